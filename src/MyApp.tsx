@@ -1,0 +1,29 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '@/core/navigation/AppNavigator';
+import { AppUpdateCheck } from '@/core/services/appUpdateCheck/AppUpdateCheck';
+import { AppTheme } from '@/core/theme/appTheme';
+import { DialogHost } from '@/core/ui/DialogHost';
+import { MessageHost } from '@/core/ui/MessageHost';
+
+const documentTitle = { formatter: () => 'Zelto Jobs' };
+
+export default function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={AppTheme.lightTheme()}>
+        <StatusBar style="light" />
+        <AppUpdateCheck>
+          <NavigationContainer theme={AppTheme.navigationTheme()} documentTitle={documentTitle}>
+            <AppNavigator />
+          </NavigationContainer>
+          <MessageHost />
+          <DialogHost />
+        </AppUpdateCheck>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

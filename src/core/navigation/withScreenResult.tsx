@@ -1,0 +1,23 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
+
+import { forgetRoute, resolveRequest, type ResultParams } from './results';
+
+/** Wraps a routed screen so that leaving it without closeWith resolves its opener with undefined. */
+export function withScreenResult<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Routed(props: P) {
+    const route = useRoute();
+    const requestId = (route.params as ResultParams | undefined)?.requestId;
+    const key = route.key;
+    useEffect(
+      () => () => {
+        resolveRequest(requestId, undefined);
+        forgetRoute(key);
+      },
+      [requestId, key],
+    );
+    return <Screen {...props} />;
+  }
+  Routed.displayName = `Routed(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return Routed;
+}

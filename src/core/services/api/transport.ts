@@ -1,0 +1,132 @@
+import { HttpConnectionError, HttpTimeoutError, sendRequest, type HttpResponse } from '@/core/platform/http';
+import { decodeUtf8Strict } from '@/core/utf8';
+
+import { ApiException, isJsonObject, type JsonObject } from './apiException';
+import { deleteToken, getToken } from './tokenStore';
+
+const DEFAULT_API_BASE_URL = 'http://localhost:8787/api/v1';
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export const MESSAGES = {
+  loginFirst: 'Please log in first.',
+  timedOut: 'Server connection timed out.',
+  noConnection: 'Unable to connect to Zelto Jobs server.',
+  invalidResponse: 'Invalid server response.',
+  somethingWrong: 'Something went wrong.',
+} as const;
+
+/** The service root, e.g. https://host/api/v1 (inlined at build time from EXPO_PUBLIC_API_BASE_URL). */
+export function apiBaseUrl(): string {
+  return process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL;
+}
+
+export type QueryParams = readonly (readonly [string, string])[];
+
+function encodeQueryComponent(text: string): string {
+  // Lone surrogates cannot be UTF-8 encoded; they become U+FFFD as any UTF-8 encoder would.
+  const wellFormed = text.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+  return encodeURIComponent(wellFormed)
+    .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+/** Form-style query encoding: unreserved characters kept, space as "+", order kept. */
+export function encodeQuery(params: QueryParams): string {
+  return params
+    .map(([name, value]) => `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`)
+    .join('&');
+}
+
+export function withQuery(path: string, params: QueryParams): string {
+  return params.length === 0 ? path : `${path}?${encodeQuery(params)}`;
+}
+
+export async function _headers(authenticated: boolean): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (authenticated) {
+    const token = await getToken();
+    if (!token) throw new ApiException(MESSAGES.loginFirst, 401);
+    headers.Authorization = `Bearer ${token}`;
+  }
+  return headers;
+}
+
+/** Parses a body as a UTF-8 JSON object, or returns null. */
+export function parseJsonObject(bytes: Uint8Array): JsonObject | null {
+  try {
+    const value: unknown = JSON.parse(decodeUtf8Strict(bytes));
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+export async function _handleResponse(response: HttpResponse, authenticated: boolean): Promise<JsonObject> {
+  const status = response.status;
+  if (status === 401 && authenticated) await deleteToken();
+  const object = parseJsonObject(response.bytes);
+  if (!object) throw new ApiException(MESSAGES.invalidResponse, status);
+  if (status >= 200 && status <= 299) return object;
+  let message =
+    object.message === undefined || object.message === null
+      ? MESSAGES.somethingWrong
+      : asText(object.message);
+  const errors = object.errors;
+  if (isJsonObject(errors)) {
+    const first = Object.values(errors)[0];
+    if (Array.isArray(first) && first.length > 0) message = asText(first[0]);
+  }
+  throw new ApiException(message, status, object);
+}
+
+/** Maps the HTTP layer's failures to the messages screens show; everything else passes unchanged. */
+export function mapTransportError(error: unknown): unknown {
+  if (error instanceof HttpTimeoutError) return new ApiException(MESSAGES.timedOut, 408);
+  if (error instanceof HttpConnectionError) return new ApiException(MESSAGES.noConnection, 0);
+  return error;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+async function send(method: Method, path: string, body: JsonObject | undefined, authenticated: boolean) {
+  const url = apiBaseUrl() + path;
+  const headers = await _headers(authenticated);
+  if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+  let response: HttpResponse;
+  try {
+    response = await sendRequest({
+      url,
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
+  } catch (error) {
+    throw mapTransportError(error);
+  }
+  return _handleResponse(response, authenticated);
+}
+
+export function get(path: string, authenticated = false): Promise<JsonObject> {
+  return send('GET', path, undefined, authenticated);
+}
+
+export function post(path: string, body: JsonObject, authenticated = false): Promise<JsonObject> {
+  return send('POST', path, body, authenticated);
+}
+
+export function put(path: string, body: JsonObject): Promise<JsonObject> {
+  return send('PUT', path, body, true);
+}
+
+// `delete` is a reserved word, so the module exports it under another name.
+export function del(path: string): Promise<JsonObject> {
+  return send('DELETE', path, undefined, true);
+}

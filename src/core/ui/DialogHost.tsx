@@ -1,0 +1,131 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { palette } from '@/core/theme/appTheme';
+
+type Entry = {
+  id: number;
+  render: (close: (value?: unknown) => void) => ReactNode;
+  dismissable: boolean;
+  close: (value?: unknown) => void;
+};
+
+let entries: Entry[] = [];
+let nextId = 0;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export type DialogOptions = { dismissable?: boolean };
+
+/**
+ * Shows a dialog and resolves with the value passed to `close`; a dismissed dialog (outside tap,
+ * back button) resolves undefined. `render` returns the dialog's inside (Dialog.Title, Content, Actions).
+ */
+export function showDialog<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = ++nextId;
+    const close = (value?: unknown) => {
+      if (!entries.some((entry) => entry.id === id)) return;
+      entries = entries.filter((entry) => entry.id !== id);
+      emit();
+      resolve(value as T | undefined);
+    };
+    entries = [
+      ...entries,
+      { id, render: render as Entry['render'], dismissable: options.dismissable ?? true, close },
+    ];
+    emit();
+  });
+}
+
+export function isDialogOpen(): boolean {
+  return entries.length > 0;
+}
+
+/** Closes every open dialog as dismissed (used when the whole window changes). */
+export function dismissAllDialogs(): void {
+  for (const entry of [...entries]) entry.close(undefined);
+}
+
+export type ConfirmOptions = {
+  title: string;
+  text: string;
+  yes: string;
+  no: string;
+  dismissable?: boolean;
+  destructive?: boolean;
+};
+
+/** Yes resolves true; no or dismissal resolves false. */
+export async function confirm(options: ConfirmOptions): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    (close) => (
+      <>
+        <Dialog.Title>{options.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{options.text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => close(false)}>{options.no}</Button>
+          <Button onPress={() => close(true)} textColor={options.destructive ? palette.error : undefined}>
+            {options.yes}
+          </Button>
+        </Dialog.Actions>
+      </>
+    ),
+    { dismissable: options.dismissable },
+  );
+  return answer === true;
+}
+
+/** Shows a message with one button; resolves when it is closed. */
+export async function alert(title: string, text: string, button = 'OK', dismissable = true): Promise<void> {
+  await showDialog<true>(
+    (close) => (
+      <>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => close(true)}>{button}</Button>
+        </Dialog.Actions>
+      </>
+    ),
+    { dismissable },
+  );
+}
+
+const getEntries = () => entries;
+
+/** Renders the open dialogs; mounted once at the root inside the Paper provider. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, getEntries, getEntries);
+  return (
+    <Portal>
+      {open.map((entry) => (
+        <Dialog
+          key={entry.id}
+          visible
+          dismissable={entry.dismissable}
+          dismissableBackButton={entry.dismissable}
+          onDismiss={() => entry.close(undefined)}
+          style={{ maxWidth: 560, width: '90%', alignSelf: 'center', backgroundColor: palette.white }}
+        >
+          {entry.render(entry.close)}
+        </Dialog>
+      ))}
+    </Portal>
+  );
+}

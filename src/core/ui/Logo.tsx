@@ -1,0 +1,15 @@
+import { Image } from 'react-native';
+
+const logo = require('../../../assets/images/app_logo.png');
+
+/** The app logo, scaled to fit a square of `size`. */
+export function Logo({ size }: { size: number }) {
+  return (
+    <Image
+      source={logo}
+      style={{ width: size, height: size }}
+      resizeMode="contain"
+      accessibilityLabel="Zelto Jobs logo"
+    />
+  );
+}

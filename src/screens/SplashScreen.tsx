@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '@/core/navigation/hooks';
+import { useScreenModel, useStore } from '@/core/state/screenStore';
+import { filledButton, palette } from '@/core/theme/appTheme';
+import { Logo } from '@/core/ui/Logo';
+
+import { createSplashModel } from './splashModel';
+
+export default function SplashScreen() {
+  const navigation = useAppNavigation();
+  const model = useScreenModel(() => createSplashModel({ openHome: () => navigation.replace('Home') }));
+  const initializing = useStore(model.store, (s) => s.initializing);
+  const errorMessage = useStore(model.store, (s) => s.errorMessage);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.centre}>
+        <Logo size={160} />
+        <Text style={styles.title} accessibilityRole="header">
+          Zelto Jobs
+        </Text>
+        <Text style={styles.tagline}>Find Your Future</Text>
+        <Text style={styles.motto}>{'Working for People,\nPowering Business.'}</Text>
+        {initializing ? (
+          <View style={styles.status}>
+            <ActivityIndicator size="small" color={palette.primary} />
+            <Text style={styles.statusText}>Initializing Zelto Jobs...</Text>
+          </View>
+        ) : (
+          <View style={styles.status}>
+            <Icon source="alert-circle" size={40} color={palette.error} />
+            <Text style={styles.error}>{errorMessage ?? 'Something went wrong.'}</Text>
+            <Button
+              mode="contained"
+              icon="refresh"
+              onPress={() => void model.initializeApp()}
+              {...filledButton}
+            >
+              Try Again
+            </Button>
+          </View>
+        )}
+      </View>
+      <View style={styles.foot}>
+        <Text variant="bodySmall" style={styles.slate}>
+          Powered by
+        </Text>
+        <Text style={styles.company}>Dravenor LLC</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  title: { color: palette.primary, fontSize: 38, fontWeight: 'bold', marginTop: 16 },
+  tagline: { color: palette.gold, fontSize: 20, fontWeight: '600', marginTop: 4 },
+  motto: { color: palette.slate, textAlign: 'center', marginTop: 12 },
+  status: { alignItems: 'center', marginTop: 32, gap: 12 },
+  statusText: { color: palette.slate },
+  error: { textAlign: 'center', color: palette.navy },
+  foot: { alignItems: 'center', paddingBottom: 24 },
+  slate: { color: palette.slate },
+  company: { color: palette.primary, fontWeight: 'bold' },
+});

@@ -1,0 +1,7 @@
+import type { RouteTable } from '@/core/navigation/routeTable';
+
+// Screens of this area, added to the app's one stack.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type ProfileParamList = {};
+
+export const profileRoutes: RouteTable<ProfileParamList> = {};
