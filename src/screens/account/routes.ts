@@ -1,7 +1,11 @@
+import type { ResultParams } from '@/core/navigation/results';
 import type { RouteTable } from '@/core/navigation/routeTable';
+import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
-// Screens of this area, added to the app's one stack.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type AccountParamList = {};
+export type AccountParamList = {
+  ChangePassword: ResultParams;
+};
 
-export const accountRoutes: RouteTable<AccountParamList> = {};
+export const accountRoutes: RouteTable<AccountParamList> = {
+  ChangePassword: { component: PlaceholderScreen, options: { title: 'Change Password' } },
+};

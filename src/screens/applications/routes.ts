@@ -1,7 +1,14 @@
+import type { JsonObject } from '@/core/services/api';
+import type { ResultParams } from '@/core/navigation/results';
 import type { RouteTable } from '@/core/navigation/routeTable';
+import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
-// Screens of this area, added to the app's one stack.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type ApplicationsParamList = {};
+export type ApplicationsParamList = {
+  ApplyJob: ResultParams & { job: JsonObject; applicant: JsonObject };
+  ApplicationDetails: ResultParams & { applicationId: number };
+};
 
-export const applicationsRoutes: RouteTable<ApplicationsParamList> = {};
+export const applicationsRoutes: RouteTable<ApplicationsParamList> = {
+  ApplyJob: { component: PlaceholderScreen, options: { title: 'Apply for Job' } },
+  ApplicationDetails: { component: PlaceholderScreen, options: { title: 'Application Details' } },
+};

@@ -1,7 +1,23 @@
+import type { ResultParams } from '@/core/navigation/results';
 import type { RouteTable } from '@/core/navigation/routeTable';
+import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
-// Screens of this area, added to the app's one stack.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type AuthParamList = {};
+export type AuthParamList = {
+  Login: ResultParams;
+  EmailVerification: ResultParams & { email: string; resendAfter: number };
+  AccountType: ResultParams;
+  JobSeekerRegister: ResultParams;
+  EmployerRegister: ResultParams;
+  ForgotPassword: ResultParams;
+  ResetPassword: ResultParams & { email: string; resendAfter: number };
+};
 
-export const authRoutes: RouteTable<AuthParamList> = {};
+export const authRoutes: RouteTable<AuthParamList> = {
+  Login: { component: PlaceholderScreen, options: { title: 'Login' } },
+  EmailVerification: { component: PlaceholderScreen, options: { title: 'Verify Email' } },
+  AccountType: { component: PlaceholderScreen, options: { title: 'Create Account' } },
+  JobSeekerRegister: { component: PlaceholderScreen, options: { title: 'Job Seeker Registration' } },
+  EmployerRegister: { component: PlaceholderScreen, options: { title: 'Employer Registration' } },
+  ForgotPassword: { component: PlaceholderScreen, options: { title: 'Forgot Password' } },
+  ResetPassword: { component: PlaceholderScreen, options: { title: 'Reset Password' } },
+};
