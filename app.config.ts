@@ -9,6 +9,9 @@ export function resolveApiBaseUrl(env: NodeJS.ProcessEnv): string {
   if (env.APP_VARIANT === 'release' && !/^https:\/\/[^/\s]+/i.test(url)) {
     throw new Error('A release build needs EXPO_PUBLIC_API_BASE_URL set to an https:// address.');
   }
+  if (env.APP_VARIANT === 'release' && env.EXPO_PUBLIC_UPDATE_CHANNEL) {
+    throw new Error('A release build talks to the real update host only: unset EXPO_PUBLIC_UPDATE_CHANNEL.');
+  }
   return url;
 }
 
@@ -24,7 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: {
       package: 'com.zelto.zelto_jobs',
-      versionCode: 1,
+      versionCode: 1, // APP_BUILD in src/core/appInfo.ts
       usesCleartextTraffic: process.env.APP_VARIANT !== 'release',
     } as ExpoConfig['android'],
     web: {

@@ -1,0 +1,30 @@
+const DEFAULT_API_BASE_URL = 'http://localhost:8787/api/v1';
+
+/** The service root, e.g. https://host/api/v1 (inlined at build time from EXPO_PUBLIC_API_BASE_URL). */
+export function apiBaseUrl(): string {
+  return process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL;
+}
+
+export type QueryParams = readonly (readonly [string, string])[];
+
+function encodeQueryComponent(text: string): string {
+  // Lone surrogates cannot be UTF-8 encoded; they become U+FFFD as any UTF-8 encoder would.
+  const wellFormed = text.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+  return encodeURIComponent(wellFormed)
+    .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+/** Form-style query encoding: unreserved characters kept, space as "+", order kept. */
+export function encodeQuery(params: QueryParams): string {
+  return params
+    .map(([name, value]) => `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`)
+    .join('&');
+}
+
+export function withQuery(path: string, params: QueryParams): string {
+  return params.length === 0 ? path : `${path}?${encodeQuery(params)}`;
+}
