@@ -1,0 +1,134 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import type { JsonObject } from '@/core/services/api';
+import { createScreenStore, type ScreenStore } from '@/core/state/screenStore';
+
+/** Tab indexes of the bottom navigation. */
+export const TAB = { home: 0, jobs: 1, saved: 2, applied: 3, profile: 4 } as const;
+export type TabIndex = (typeof TAB)[keyof typeof TAB];
+
+/** "Saudi Arabia" stands for the whole country: no city filter. */
+export const ALL_CITIES = 'Saudi Arabia';
+export const CITIES = [ALL_CITIES, 'Riyadh', 'Jeddah', 'Dammam', 'Makkah', 'Madinah', 'Al Khobar'] as const;
+
+export type HomeState = {
+  // Session
+  selectedTab: TabIndex;
+  user: JsonObject | null;
+  /** Derived from `user`; kept in step with it by every change of `user` (see userFields). */
+  isJobSeeker: boolean;
+  isEmployer: boolean;
+  loadingProfile: boolean;
+  loggingOut: boolean;
+  profileError: string | null;
+  hasCv: boolean;
+  remindedUserId: number | null;
+  /** The photo load started by the last user load of a job seeker; yields the bytes or null. */
+  profilePhoto: Promise<Uint8Array | null> | null;
+  /** What `profilePhoto` yielded, once it has (null while pending, failed or absent). */
+  profilePhotoBytes: Uint8Array | null;
+
+  // Browsing
+  searchText: string;
+  city: string;
+  searchQuery: string;
+  category: string;
+  categories: JsonObject[];
+  latestJobs: JsonObject[];
+  featuredJobs: JsonObject[];
+  homeLoading: boolean;
+  homeError: string | null;
+  homeRequest: number;
+  jobResults: JsonObject[];
+  jobsLoading: boolean;
+  jobsError: string | null;
+  jobsLastPage: number;
+  jobsTotal: number;
+  jobsHasMore: boolean;
+  jobsRequest: number;
+
+  // Saved jobs
+  savedJobIds: ReadonlySet<number>;
+  savedJobs: ReadonlyMap<number, JsonObject>;
+  savedLoading: boolean;
+  savingJob: boolean;
+  savedLoaded: boolean;
+  savedError: string | null;
+  savedLastPage: number;
+  savedHasMore: boolean;
+  savedGeneration: number;
+};
+
+export type HomeStore = ScreenStore<HomeState>;
+
+export function createHomeStore(): HomeStore {
+  return createScreenStore<HomeState>({
+    selectedTab: TAB.home,
+    user: null,
+    isJobSeeker: false,
+    isEmployer: false,
+    loadingProfile: true,
+    loggingOut: false,
+    profileError: null,
+    hasCv: false,
+    remindedUserId: null,
+    profilePhoto: null,
+    profilePhotoBytes: null,
+
+    searchText: '',
+    city: ALL_CITIES,
+    searchQuery: '',
+    category: '',
+    categories: [],
+    latestJobs: [],
+    featuredJobs: [],
+    homeLoading: true,
+    homeError: null,
+    homeRequest: 0,
+    jobResults: [],
+    jobsLoading: false,
+    jobsError: null,
+    jobsLastPage: 1,
+    jobsTotal: 0,
+    jobsHasMore: false,
+    jobsRequest: 0,
+
+    savedJobIds: new Set(),
+    savedJobs: new Map(),
+    savedLoading: false,
+    savingJob: false,
+    savedLoaded: false,
+    savedError: null,
+    savedLastPage: 1,
+    savedHasMore: false,
+    savedGeneration: 0,
+  });
+}
+
+/** `user` together with the role flags derived from it. */
+export function userFields(user: JsonObject | null): Pick<HomeState, 'user' | 'isJobSeeker' | 'isEmployer'> {
+  return {
+    user,
+    isJobSeeker: user !== null && user.role === 'job_seeker',
+    isEmployer: user !== null && user.role === 'employer',
+  };
+}
+
+/** The integer `id` of a record, or null. */
+export function recordId(record: JsonObject | null | undefined): number | null {
+  const id = record?.id;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+/** The session is settled: not loading, not signing out, no failed load. */
+export function sessionSettled(state: HomeState): boolean {
+  return !state.loadingProfile && !state.loggingOut && state.profileError === null;
+}
+
+/** The part of the session a screen can rely on for job-seeker-only features. */
+export function jobSeekerReady(state: HomeState): boolean {
+  return sessionSettled(state) && state.isJobSeeker;
+}
+
+/** Where the screens pushed from home go; the model only needs to push and wait. */
+export type HomeNavigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;

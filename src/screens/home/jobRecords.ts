@@ -1,0 +1,125 @@
+import { ApiException, isJsonObject, type JsonObject } from '@/core/services/api';
+
+/** The jobs of a list answer as string-keyed copies; every job must carry an integer `id`. */
+export function parseJobs(response: JsonObject): JsonObject[] {
+  const jobs = response.jobs;
+  if (!Array.isArray(jobs)) throw new ApiException('Invalid jobs response.', 500);
+  return jobs.map((job: unknown) => {
+    if (!isJsonObject(job)) throw new ApiException('Invalid jobs response.', 500);
+    const copy = { ...job };
+    if (typeof copy.id !== 'number' || !Number.isInteger(copy.id)) {
+      throw new ApiException('Invalid job ID.', 500);
+    }
+    return copy;
+  });
+}
+
+/** `id` of a job that went through parseJobs. */
+export function jobId(job: JsonObject): number {
+  return job.id as number;
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** A value as the service sent it, written as text ("" when absent). */
+export function asText(value: unknown): string {
+  if (!present(value)) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+export function salaryText(job: JsonObject): string {
+  const min = job.salary_min;
+  const max = job.salary_max;
+  if (!present(min) && !present(max)) return 'Salary not specified';
+  const single = !present(min) || !present(max) || asText(min) === asText(max);
+  const amount = single ? asText(present(min) ? min : max) : `${asText(min)} - ${asText(max)}`;
+  const currency = present(job.currency) ? asText(job.currency) : 'SAR';
+  const period = present(job.salary_period) ? asText(job.salary_period) : 'monthly';
+  return `${amount} ${currency} / ${period}`;
+}
+
+/** Merges a page into a list keyed by `id`: a repeated id replaces the listed record in place. */
+export function mergeById(current: readonly JsonObject[], received: readonly JsonObject[]): JsonObject[] {
+  const merged = [...current];
+  const index = new Map<number, number>();
+  merged.forEach((job, i) => index.set(jobId(job), i));
+  for (const job of received) {
+    const at = index.get(jobId(job));
+    if (at === undefined) {
+      index.set(jobId(job), merged.length);
+      merged.push(job);
+    } else {
+      merged[at] = job;
+    }
+  }
+  return merged;
+}
+
+export function categoryName(category: JsonObject): string {
+  return asText(present(category.name) ? category.name : category.category);
+}
+
+export function categoryJobsCount(category: JsonObject): string {
+  return present(category.jobs_count) ? asText(category.jobs_count) : '0';
+}
+
+// Category icon names of the service, drawn with the nearest Material Community icon.
+const CATEGORY_ICONS: Record<string, string> = {
+  construction: 'hammer-wrench',
+  restaurant: 'silverware-fork-knife',
+  coffee: 'coffee',
+  cleaning_services: 'broom',
+  local_shipping: 'truck-delivery',
+  business_center: 'briefcase',
+  computer: 'laptop',
+  security: 'shield-check',
+  local_hospital: 'hospital-building',
+  shopping_cart: 'cart',
+  engineering: 'cog',
+  factory: 'factory',
+  school: 'school',
+  agriculture: 'sprout',
+  electrical_services: 'flash',
+};
+
+export const GENERIC_CATEGORY_ICON = 'shape';
+
+export function categoryIconName(category: JsonObject): string {
+  const icon = category.icon;
+  return (
+    (typeof icon === 'string' && Object.hasOwn(CATEGORY_ICONS, icon) && CATEGORY_ICONS[icon]) ||
+    GENERIC_CATEGORY_ICON
+  );
+}
+
+function originOf(url: URL): string {
+  // URL.origin leaves out a default port; compare the explicit form so http://h and http://h:80 agree.
+  const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+  return `${url.protocol}//${url.hostname.toLowerCase()}:${port}`;
+}
+
+/**
+ * The logo address of a category when it may be shown: an absolute http(s) address on the service's
+ * own origin under /category-logos/. Anything else is ignored.
+ */
+export function categoryLogoUrl(category: JsonObject, serviceBaseUrl: string): string | null {
+  const raw = category.logo_url;
+  if (!present(raw)) return null;
+  let logo: URL;
+  let service: URL;
+  try {
+    logo = new URL(asText(raw));
+    service = new URL(serviceBaseUrl);
+  } catch {
+    return null;
+  }
+  if (logo.protocol !== 'http:' && logo.protocol !== 'https:') return null;
+  if (logo.hostname === '') return null;
+  if (originOf(logo) !== originOf(service)) return null;
+  if (!logo.pathname.startsWith('/category-logos/')) return null;
+  return logo.href;
+}
