@@ -1,28 +1,96 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
+import { PdfView } from '@/core/platform/pdfView';
+import type { PageFormat, PageOrientation } from '@/core/platform/pdfTypes';
+import { print } from '@/core/platform/print';
+import { share } from '@/core/platform/share';
 import { palette } from '@/core/theme/appTheme';
+import { showMessage } from '@/core/ui/MessageHost';
 
 import { getPdfDocument } from './pdfViewer';
 
-/** Shows a PDF's pages. (The page renderer is still to come.) */
+/** Shows a PDF's pages; with `controls`, also print, share, page format and orientation. */
 export default function PdfScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Pdf'>();
   useLayoutEffect(() => navigation.setOptions({ title: params.title }), [navigation, params.title]);
-  const bytes = getPdfDocument(params.documentId);
+  const [bytes] = useState(() => getPdfDocument(params.documentId));
+  const [format, setFormat] = useState<PageFormat>('a4');
+  const [orientation, setOrientation] = useState<PageOrientation>('portrait');
+
+  if (!bytes) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.text}>The document is no longer available.</Text>
+      </View>
+    );
+  }
+  if (!params.controls) {
+    return (
+      <View style={styles.screen}>
+        <PdfView bytes={bytes} />
+      </View>
+    );
+  }
+
+  const fileName = params.fileName ?? 'document.pdf';
+  const sheet = { format, orientation };
+  const run = (action: () => Promise<void>, failure: string) => {
+    action().catch(() => {
+      if (navigation.isFocused()) showMessage(failure);
+    });
+  };
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>
-        {bytes ? `PDF, ${bytes.length} bytes` : 'The document is no longer available.'}
-      </Text>
+      <View style={styles.toolbar}>
+        <IconButton
+          icon="printer"
+          accessibilityLabel="Print"
+          onPress={() => run(() => print(bytes, fileName, sheet), 'Unable to print PDF.')}
+        />
+        <IconButton
+          icon="share-variant"
+          accessibilityLabel="Share"
+          onPress={() => run(() => share(bytes, fileName), 'Unable to share PDF.')}
+        />
+        <SegmentedButtons
+          style={styles.segment}
+          density="small"
+          value={format}
+          onValueChange={(value) => setFormat(value as PageFormat)}
+          buttons={[
+            { value: 'a4', label: 'A4', accessibilityLabel: 'A4 page format' },
+            { value: 'letter', label: 'Letter', accessibilityLabel: 'Letter page format' },
+          ]}
+        />
+        <IconButton
+          icon={orientation === 'portrait' ? 'crop-portrait' : 'crop-landscape'}
+          accessibilityLabel={orientation === 'portrait' ? 'Portrait' : 'Landscape'}
+          accessibilityHint="Switches the page orientation"
+          onPress={() => setOrientation((o) => (o === 'portrait' ? 'landscape' : 'portrait'))}
+        />
+      </View>
+      <PdfView bytes={bytes} sheet={sheet} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
+  screen: { flex: 1, backgroundColor: palette.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
   text: { color: palette.slate },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingHorizontal: 8,
+    backgroundColor: palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.fieldBorder,
+  },
+  segment: { flexGrow: 1, maxWidth: 240, marginHorizontal: 8 },
 });

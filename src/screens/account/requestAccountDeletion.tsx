@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+
+import { ApiException, ApiService } from '@/core/services/api';
+import { palette, textField } from '@/core/theme/appTheme';
+import { showDialog } from '@/core/ui/DialogHost';
+import { showMessage } from '@/core/ui/MessageHost';
+
+export type AccountDeletionCaller = {
+  /** Whether the calling screen is still shown (messages and the request need it). */
+  isShown: () => boolean;
+  /** Runs after the request was filed and the session ended on this device. */
+  afterDeletion: () => Promise<void> | void;
+};
+
+/**
+ * Asks for the password, files the deletion request and ends the session on the device. The caller's
+ * `afterDeletion` decides what the user sees next; failures are shown as a message.
+ */
+export async function requestAccountDeletion({
+  isShown,
+  afterDeletion,
+}: AccountDeletionCaller): Promise<void> {
+  const password = await showDialog<string>((close) => <DeletionDialog close={close} />);
+  if (password === undefined || !isShown()) return;
+  try {
+    await ApiService.post('/auth/request-deletion', { password }, true);
+    await ApiService.deleteToken();
+    await afterDeletion();
+  } catch (error) {
+    if (isShown()) showMessage(error instanceof ApiException ? error.message : 'Request failed.');
+  }
+}
+
+function DeletionDialog({ close }: { close: (value?: string) => void }) {
+  // The password lives only as long as the dialog.
+  const [password, setPassword] = useState('');
+  return (
+    <>
+      <Dialog.Title>Request account deletion</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        <Text variant="bodyMedium">
+          Your account will be disabled immediately. Staff must process the data removal request. Enter your
+          password to confirm.
+        </Text>
+        <TextInput
+          {...textField}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          accessibilityLabel="Password"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)}>Cancel</Button>
+        <Button textColor={palette.error} onPress={() => close(password)}>
+          Request deletion
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ content: { gap: 16 } });
