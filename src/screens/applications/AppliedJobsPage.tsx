@@ -1,11 +1,128 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { useEffect, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, List, Text } from 'react-native-paper';
+
+import { useAppNavigation } from '@/core/navigation/hooks';
+import { openScreen } from '@/core/navigation/results';
+import type { JsonObject } from '@/core/services/api';
+import { useScreenModel, useStore } from '@/core/state/screenStore';
+import { palette } from '@/core/theme/appTheme';
+import { RetryPanel } from '@/core/ui/RetryPanel';
+
+import { createAppliedJobsModel, type AppliedJobsModel } from './appliedJobsModel';
+import { asText, formatDateTime, jobTitle } from './display';
 
 export type AppliedJobsPageProps = {
   /** The home screen's invalidateSavedSession. */
   onSessionExpired: () => Promise<void>;
 };
 
-/** The Applied tab's list (placeholder until it is built). */
-export default function AppliedJobsPage(_props: AppliedJobsPageProps) {
-  return <PlaceholderScreen />;
+/** The Applied tab's list of the job seeker's applications. */
+export default function AppliedJobsPage({ onSessionExpired }: AppliedJobsPageProps) {
+  const navigation = useAppNavigation();
+  // The model lives as long as the page; it always calls the latest action it was given.
+  const sessionExpired = useRef(onSessionExpired);
+  useEffect(() => {
+    sessionExpired.current = onSessionExpired;
+  }, [onSessionExpired]);
+  const model = useScreenModel(() =>
+    createAppliedJobsModel({
+      onSessionExpired: () => sessionExpired.current(),
+      openDetails: (applicationId) => openScreen(navigation, 'ApplicationDetails', { applicationId }),
+    }),
+  );
+  const applications = useStore(model.store, (s) => s.loadedApplications);
+  const loading = useStore(model.store, (s) => s.loading);
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={applications}
+      keyExtractor={(_, index) => String(index)}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void model.load()} />}
+      ListHeaderComponent={
+        <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
+          Applied Jobs
+        </Text>
+      }
+      renderItem={({ item }) => (
+        <ApplicationCard
+          application={item}
+          disabled={loading}
+          onPress={() => void model.openApplication(item)}
+        />
+      )}
+      ListFooterComponent={<ListFooter model={model} />}
+    />
+  );
 }
+
+function ApplicationCard({
+  application,
+  disabled,
+  onPress,
+}: {
+  application: JsonObject;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const title = jobTitle(application.job);
+  const description = `${asText(application.application_code)}\n${asText(application.status)} · ${formatDateTime(application.applied_at)}`;
+  return (
+    <Card
+      mode="elevated"
+      style={styles.card}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={title}
+    >
+      <List.Item
+        title={title}
+        titleStyle={styles.cardTitle}
+        description={description}
+        descriptionNumberOfLines={3}
+        right={(props) => <List.Icon {...props} icon="chevron-right" />}
+      />
+    </Card>
+  );
+}
+
+function ListFooter({ model }: { model: AppliedJobsModel }) {
+  const loading = useStore(model.store, (s) => s.loading);
+  const error = useStore(model.store, (s) => s.error);
+  const empty = useStore(model.store, (s) => s.loadedApplications.length === 0);
+  const hasMore = useStore(model.store, (s) => s.hasMore);
+
+  if (loading) return <ActivityIndicator style={styles.footer} color={palette.primary} />;
+  if (error !== null)
+    return <RetryPanel message={error} label="Try Again" onRetry={() => void model.load()} />;
+  if (empty) {
+    return (
+      <View style={styles.empty}>
+        <Text variant="bodyLarge" style={styles.emptyText}>
+          No applications yet.
+        </Text>
+      </View>
+    );
+  }
+  if (hasMore) {
+    return (
+      <Button mode="outlined" style={styles.footer} onPress={() => void model.load({ next: true })}>
+        Load More
+      </Button>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  heading: { fontWeight: 'bold', color: palette.navy, marginBottom: 12 },
+  card: { marginBottom: 12, backgroundColor: palette.white },
+  cardTitle: { fontWeight: 'bold' },
+  footer: { marginVertical: 16 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },
+  emptyText: { color: palette.slate, textAlign: 'center' },
+});

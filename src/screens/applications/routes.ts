@@ -1,7 +1,9 @@
 import type { JsonObject } from '@/core/services/api';
 import type { ResultParams } from '@/core/navigation/results';
 import type { RouteTable } from '@/core/navigation/routeTable';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+
+import ApplicationDetailsPage from './ApplicationDetailsPage';
+import ApplyJobPage from './ApplyJobPage';
 
 export type ApplicationsParamList = {
   ApplyJob: ResultParams & { job: JsonObject; applicant: JsonObject };
@@ -9,6 +11,6 @@ export type ApplicationsParamList = {
 };
 
 export const applicationsRoutes: RouteTable<ApplicationsParamList> = {
-  ApplyJob: { component: PlaceholderScreen, options: { title: 'Apply for Job' } },
-  ApplicationDetails: { component: PlaceholderScreen, options: { title: 'Application Details' } },
+  ApplyJob: { component: ApplyJobPage, options: { title: 'Job Application' } },
+  ApplicationDetails: { component: ApplicationDetailsPage, options: { title: 'Application Details' } },
 };

@@ -1,0 +1,188 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Checkbox,
+  Divider,
+  HelperText,
+  Icon,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+
+import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
+import { openScreen } from '@/core/navigation/results';
+import { useScreenModel, useStore } from '@/core/state/screenStore';
+import { filledButton, palette, textField } from '@/core/theme/appTheme';
+import { showMessage } from '@/core/ui/MessageHost';
+import { openPdfViewer } from '@/screens/profile/pdfViewer';
+
+import { createApplyJobModel, type ApplyJobModel } from './applyJobModel';
+import { asText } from './display';
+import { InfoRow } from './InfoRow';
+
+export default function ApplyJobPage() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'ApplyJob'>();
+  const model = useScreenModel(() =>
+    createApplyJobModel({
+      job: params.job,
+      openProfile: () => openScreen(navigation, 'JobSeekerProfile'),
+      previewCv: (bytes) => openPdfViewer(navigation, { title: 'My CV', bytes }),
+      showMessage,
+    }),
+  );
+  const busy = useStore(model.store, (s) => s.busy);
+  const error = useStore(model.store, (s) => s.error);
+  const status = useStore(model.store, (s) => s.applicationStatus);
+  useBusyBack(busy);
+
+  const { job, applicant } = params;
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        {asText(job.title)}
+      </Text>
+      <Text variant="titleMedium" style={styles.company}>
+        {asText(job.company_name)}
+      </Text>
+      <Divider style={styles.divider} />
+      <InfoRow label="Full Name" value={asText(applicant.name)} />
+      <InfoRow label="Email" value={asText(applicant.email)} />
+      <InfoRow label="Mobile" value={asText(applicant.mobile)} />
+      {busy ? <ActivityIndicator style={styles.progress} color={palette.primary} /> : null}
+      {error !== null ? (
+        <View style={styles.errorBlock}>
+          <Text variant="bodyLarge" style={styles.error}>
+            {error}
+          </Text>
+          <Button mode="outlined" icon="refresh" disabled={busy} onPress={() => void model.check()}>
+            Check application status again
+          </Button>
+        </View>
+      ) : null}
+      {status?.has_applied === true ? <AlreadyApplied status={status} /> : null}
+      {status?.has_applied === false ? (
+        <ApplicationForm model={model} job={job} hasCv={status.has_cv === true} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function AlreadyApplied({ status }: { status: Record<string, unknown> }) {
+  return (
+    <View style={styles.applied}>
+      <Icon source="check-circle" size={56} color={palette.success} />
+      <Text variant="titleLarge" style={styles.bold}>
+        Application already submitted
+      </Text>
+      <Text variant="bodyLarge">{`Application No: ${asText(status.application_code)}`}</Text>
+      <Text variant="bodyLarge">{`Status: ${asText(status.status)}`}</Text>
+      <Text variant="bodyMedium" style={styles.slate}>
+        Open the Applied tab to view your application.
+      </Text>
+    </View>
+  );
+}
+
+function ApplicationForm({
+  model,
+  job,
+  hasCv,
+}: {
+  model: ApplyJobModel;
+  job: Record<string, unknown>;
+  hasCv: boolean;
+}) {
+  const busy = useStore(model.store, (s) => s.busy);
+  const confirmed = useStore(model.store, (s) => s.confirmed);
+  const salary = useStore(model.store, (s) => s.salary);
+  const currency = job.currency === undefined || job.currency === null ? 'SAR' : asText(job.currency);
+  const period =
+    job.salary_period === undefined || job.salary_period === null ? 'monthly' : asText(job.salary_period);
+  const label = `Expected Salary (${currency}) *`;
+
+  return (
+    <View style={styles.form}>
+      <View>
+        <TextInput
+          {...textField}
+          label={label}
+          accessibilityLabel={label}
+          value={salary}
+          onChangeText={model.setSalary}
+          editable={!busy}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+        />
+        <HelperText type="info">{`Per ${period}`}</HelperText>
+      </View>
+      <Checkbox.Item
+        label="I confirm my information is correct and agree to submit this application."
+        status={confirmed ? 'checked' : 'unchecked'}
+        onPress={() => model.setConfirmed(!confirmed)}
+        disabled={busy}
+        position="leading"
+        mode="android"
+        labelStyle={styles.checkboxLabel}
+        style={styles.checkbox}
+      />
+      <Text variant="bodyMedium" style={styles.slate}>
+        Your account information will be associated with this application.
+      </Text>
+      {hasCv ? (
+        <View style={styles.cv}>
+          <View style={styles.cvReady}>
+            <Icon source="check-circle" size={24} color={palette.success} />
+            <Text variant="titleMedium">My CV is ready</Text>
+          </View>
+          <View style={styles.cvButtons}>
+            <Button mode="outlined" icon="eye" disabled={busy} onPress={() => void model.previewCv()}>
+              Preview CV
+            </Button>
+            <Button mode="outlined" icon="upload" disabled={busy} onPress={() => void model.openProfile()}>
+              Update CV
+            </Button>
+          </View>
+        </View>
+      ) : (
+        <View style={styles.cv}>
+          <Text variant="bodyMedium" style={styles.error}>
+            Please upload or create your CV before applying.
+          </Text>
+          <Button mode="outlined" icon="account" disabled={busy} onPress={() => void model.openProfile()}>
+            Open Profile
+          </Button>
+        </View>
+      )}
+      <Button
+        mode="contained"
+        icon="send"
+        disabled={busy || !confirmed || !hasCv}
+        onPress={() => void model.submit()}
+        {...filledButton}
+      >
+        Submit Application
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  title: { fontWeight: 'bold', color: palette.navy },
+  company: { color: palette.slate, marginTop: 4 },
+  divider: { marginVertical: 12 },
+  progress: { marginVertical: 16 },
+  errorBlock: { gap: 12, marginVertical: 12 },
+  error: { color: palette.error },
+  applied: { alignItems: 'center', gap: 8, marginTop: 24 },
+  bold: { fontWeight: 'bold', textAlign: 'center' },
+  slate: { color: palette.slate, textAlign: 'center' },
+  form: { gap: 12, marginTop: 16 },
+  checkbox: { paddingHorizontal: 0 },
+  checkboxLabel: { textAlign: 'left' },
+  cv: { gap: 8 },
+  cvReady: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cvButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});
