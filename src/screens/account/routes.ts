@@ -1,11 +1,12 @@
 import type { ResultParams } from '@/core/navigation/results';
 import type { RouteTable } from '@/core/navigation/routeTable';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+
+import ChangePasswordScreen from './ChangePasswordScreen';
 
 export type AccountParamList = {
   ChangePassword: ResultParams;
 };
 
 export const accountRoutes: RouteTable<AccountParamList> = {
-  ChangePassword: { component: PlaceholderScreen, options: { title: 'Change Password' } },
+  ChangePassword: { component: ChangePasswordScreen, options: { title: 'Change Password' } },
 };

@@ -1,0 +1,77 @@
+import { ApiException, ApiService } from '@/core/services/api';
+import { createScreenStore } from '@/core/state/screenStore';
+
+export const PASSWORD_RULE_MESSAGE =
+  'Enter your current password and a different new password (8-72 characters). Confirm the new password.';
+
+export type ChangePasswordState = {
+  currentPassword: string;
+  newPassword: string;
+  confirmation: string;
+  saving: boolean;
+  hidePasswords: boolean;
+  error: string | null;
+};
+
+export type ChangePasswordDeps = { showMessage: (text: string) => void; close: () => void };
+
+/** The local rule; lengths count characters as typed, blanks included. */
+export function isAcceptablePasswordChange(current: string, next: string, confirmation: string): boolean {
+  const length = [...next].length;
+  return current !== '' && length >= 8 && length <= 72 && confirmation === next && next !== current;
+}
+
+export function createChangePasswordModel(deps: ChangePasswordDeps) {
+  const store = createScreenStore<ChangePasswordState>({
+    currentPassword: '',
+    newPassword: '',
+    confirmation: '',
+    saving: false,
+    hidePasswords: true,
+    error: null,
+  });
+  const { get, set } = store;
+
+  async function save(): Promise<void> {
+    if (get().saving) return;
+    const { currentPassword, newPassword, confirmation } = get();
+    if (!isAcceptablePasswordChange(currentPassword, newPassword, confirmation)) {
+      set({ error: PASSWORD_RULE_MESSAGE });
+      return;
+    }
+    set({ saving: true, error: null });
+    try {
+      // Passwords go out exactly as typed.
+      await ApiService.post(
+        '/auth/change-password',
+        { current_password: currentPassword, password: newPassword, password_confirmation: confirmation },
+        true,
+      );
+      if (!get().mounted) return;
+      set({ currentPassword: '', newPassword: '', confirmation: '' });
+      deps.showMessage('Password changed. Other sessions signed out.');
+      deps.close();
+    } catch (error) {
+      if (!get().mounted) return;
+      set({
+        error:
+          error instanceof ApiException
+            ? error.statusCode === 429
+              ? 'Too many attempts. Wait one minute and retry.'
+              : error.message
+            : 'Unable to change password.',
+      });
+    } finally {
+      if (get().mounted) set({ saving: false });
+    }
+  }
+
+  return {
+    store,
+    save,
+    setCurrentPassword: (currentPassword: string) => set({ currentPassword }),
+    setNewPassword: (newPassword: string) => set({ newPassword }),
+    setConfirmation: (confirmation: string) => set({ confirmation }),
+    toggleHidden: () => set({ hidePasswords: !get().hidePasswords }),
+  };
+}
