@@ -2,6 +2,8 @@ import type { ResultParams } from '@/core/navigation/results';
 import type { RouteTable } from '@/core/navigation/routeTable';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
+import LoginScreen from './LoginScreen';
+
 export type AuthParamList = {
   Login: ResultParams;
   EmailVerification: ResultParams & { email: string; resendAfter: number };
@@ -13,7 +15,7 @@ export type AuthParamList = {
 };
 
 export const authRoutes: RouteTable<AuthParamList> = {
-  Login: { component: PlaceholderScreen, options: { title: 'Login' } },
+  Login: { component: LoginScreen, options: { title: 'Login' } },
   EmailVerification: { component: PlaceholderScreen, options: { title: 'Verify Email' } },
   AccountType: { component: PlaceholderScreen, options: { title: 'Create Account' } },
   JobSeekerRegister: { component: PlaceholderScreen, options: { title: 'Job Seeker Registration' } },

@@ -1,0 +1,182 @@
+import { useRef } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Checkbox, Divider, Text } from 'react-native-paper';
+
+import { useAppNavigation, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
+import { openScreen } from '@/core/navigation/results';
+import { useScreenModel, useStore } from '@/core/state/screenStore';
+import { filledButton, palette } from '@/core/theme/appTheme';
+import { alert } from '@/core/ui/DialogHost';
+import { Footer } from '@/core/ui/Footer';
+import { Logo } from '@/core/ui/Logo';
+import { showMessage } from '@/core/ui/MessageHost';
+
+import { AuthPage, FormField, PasswordField, type FieldHandle } from './formParts';
+import { createLoginModel, type LoginModel } from './loginModel';
+import { useTitleBarBack } from './titleBarBack';
+
+function showApprovalPendingDialog(): Promise<void> {
+  return alert(
+    'Approval Pending',
+    'Your account is awaiting admin approval. You can log in once your account has been approved.',
+    'OK',
+  );
+}
+
+export default function LoginScreen() {
+  const navigation = useAppNavigation();
+  const closeWith = useCloseWith();
+  const model = useScreenModel(() =>
+    createLoginModel({
+      dismissKeyboard: () => Keyboard.dismiss(),
+      showMessage,
+      openVerification: (email, resendAfter) =>
+        openScreen(navigation, 'EmailVerification', { email, resendAfter }),
+      showApprovalPendingDialog,
+      close: (result) => closeWith(result),
+    }),
+  );
+  const loading = useStore(model.store, (s) => s.loading);
+  useBusyBack(loading);
+  useTitleBarBack(loading);
+
+  return (
+    <AuthPage maxWidth={450}>
+      <LoginLogo />
+      <LoginForm
+        model={model}
+        onForgotPassword={() => void openScreen(navigation, 'ForgotPassword')}
+        onCreateAccount={() => void openScreen(navigation, 'AccountType')}
+      />
+      <Footer
+        divider={false}
+        lines={['Working for People, Powering Business.\nVersion 1.0.0\nDeveloped by Tarnwick']}
+      />
+    </AuthPage>
+  );
+}
+
+function LoginLogo() {
+  return (
+    <View style={styles.logo}>
+      <Logo size={110} />
+      <Text style={styles.appName}>Zelto Jobs</Text>
+      <Text style={styles.tagline}>Find Your Future</Text>
+      <Text style={styles.welcome} accessibilityRole="header">
+        Welcome Back!
+      </Text>
+      <Text style={styles.subtitle}>Login to continue your journey</Text>
+    </View>
+  );
+}
+
+type FormProps = { model: LoginModel; onForgotPassword: () => void; onCreateAccount: () => void };
+
+function LoginForm({ model, onForgotPassword, onCreateAccount }: FormProps) {
+  const passwordRef = useRef<FieldHandle>(null);
+  const identity = useStore(model.store, (s) => s.identity);
+  const password = useStore(model.store, (s) => s.password);
+  const passwordHidden = useStore(model.store, (s) => s.passwordHidden);
+  const rememberMe = useStore(model.store, (s) => s.rememberMe);
+  const loading = useStore(model.store, (s) => s.loading);
+  const errors = useStore(model.store, (s) => s.errors);
+
+  return (
+    <View>
+      <FormField
+        label="Email or Mobile Number"
+        hint="Enter email or mobile number"
+        icon="account-outline"
+        value={identity}
+        onChangeText={model.setIdentity}
+        error={errors.identity}
+        disabled={loading}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <PasswordField
+        ref={passwordRef}
+        label="Password"
+        hint="Enter your password"
+        value={password}
+        onChangeText={model.setPassword}
+        error={errors.password}
+        disabled={loading}
+        hidden={passwordHidden}
+        onToggle={model.togglePasswordHidden}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="done"
+        onSubmitEditing={() => void model.login()}
+      />
+      <View style={styles.options}>
+        <Checkbox.Item
+          label="Remember Me"
+          status={rememberMe ? 'checked' : 'unchecked'}
+          onPress={model.toggleRememberMe}
+          disabled={loading}
+          position="leading"
+          mode="android"
+          color={palette.primary}
+          style={styles.remember}
+          labelStyle={styles.rememberLabel}
+        />
+        <Button mode="text" onPress={onForgotPassword} disabled={loading}>
+          Forgot Password?
+        </Button>
+      </View>
+      <Button
+        mode="contained"
+        onPress={() => void model.login()}
+        disabled={loading}
+        accessibilityLabel="Login"
+        {...filledButton}
+      >
+        {loading ? <ActivityIndicator size={18} color={palette.white} /> : 'Login'}
+      </Button>
+      <View style={styles.or}>
+        <Divider style={styles.orLine} />
+        <Text style={styles.orText}>OR</Text>
+        <Divider style={styles.orLine} />
+      </View>
+      <Button
+        mode="outlined"
+        icon="account-plus-outline"
+        onPress={onCreateAccount}
+        disabled={loading}
+        textColor={palette.primary}
+        style={styles.create}
+        contentStyle={styles.createContent}
+      >
+        Create Account
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center', marginBottom: 24 },
+  appName: { color: palette.primary, fontSize: 32, fontWeight: 'bold', marginTop: 12 },
+  tagline: { color: palette.gold, fontSize: 16, fontWeight: '600', marginTop: 2 },
+  welcome: { color: palette.navy, fontSize: 26, fontWeight: 'bold', marginTop: 20 },
+  subtitle: { color: palette.slate, textAlign: 'center', marginTop: 4 },
+  options: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  remember: { paddingHorizontal: 0, paddingVertical: 0 },
+  rememberLabel: { color: palette.navy },
+  or: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 20 },
+  orLine: { flex: 1 },
+  orText: { color: palette.slate, fontWeight: '600' },
+  create: { borderColor: palette.primary, borderRadius: 12, minHeight: 52, justifyContent: 'center' },
+  createContent: { minHeight: 52 },
+});

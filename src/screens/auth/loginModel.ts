@@ -1,0 +1,115 @@
+import { ApiException, ApiService, isJsonObject } from '@/core/services/api';
+import { createScreenStore } from '@/core/state/screenStore';
+
+import {
+  identityToSend,
+  messageOf,
+  runChecks,
+  validateIdentity,
+  validatePassword,
+  type Errors,
+} from './authChecks';
+
+type Field = 'identity' | 'password';
+
+export type LoginState = {
+  identity: string;
+  password: string;
+  passwordHidden: boolean;
+  rememberMe: boolean;
+  loading: boolean;
+  errors: Errors<Field>;
+};
+
+export type LoginDeps = {
+  dismissKeyboard: () => void;
+  showMessage: (text: string) => void;
+  /** Pushes the verification screen; resolves with its answer object, or undefined when left. */
+  openVerification: (email: string, resendAfter: number) => Promise<unknown>;
+  showApprovalPendingDialog: () => Promise<void>;
+  close: (result: true) => void;
+};
+
+export function createLoginModel(deps: LoginDeps) {
+  const store = createScreenStore<LoginState>({
+    identity: '',
+    password: '',
+    passwordHidden: true,
+    rememberMe: false,
+    loading: false,
+    errors: {},
+  });
+  const { get, set } = store;
+
+  function showMessage(text: string): void {
+    if (get().mounted) deps.showMessage(text);
+  }
+
+  async function login(): Promise<void> {
+    if (get().loading) return;
+    deps.dismissKeyboard();
+    const { identity, password, rememberMe } = get();
+    const { errors, valid } = runChecks<Field>({
+      identity: () => validateIdentity(identity),
+      password: () => validatePassword(password),
+    });
+    set({ errors });
+    if (!valid) return;
+    set({ loading: true });
+    try {
+      const answer = await ApiService.login(identityToSend(identity), password, rememberMe);
+      if (!get().mounted) return;
+      if (answer.success === true) {
+        set({ password: '' });
+        showMessage(messageOf(answer, 'Login successful.'));
+        deps.close(true);
+      } else {
+        showMessage(messageOf(answer, 'Login failed.'));
+      }
+    } catch (error) {
+      if (!get().mounted) return;
+      if (error instanceof ApiException) {
+        if (error.statusCode === 403 && error.body.verification_required === true) {
+          await openEmailVerification(error);
+        } else if (error.statusCode === 403 && error.body.status === 'pending') {
+          await deps.showApprovalPendingDialog();
+        } else {
+          showMessage(error.message);
+        }
+      } else {
+        showMessage('Unable to log in. Please try again.');
+      }
+    } finally {
+      if (get().mounted) set({ loading: false });
+    }
+  }
+
+  async function openEmailVerification(exception: ApiException): Promise<void> {
+    const raw = exception.body.email;
+    const email = raw === null || raw === undefined ? '' : String(raw).trim();
+    if (email === '' || !email.includes('@')) {
+      showMessage('Please verify your email using account registration.');
+      return;
+    }
+    set({ password: '' });
+    const result = await deps.openVerification(email, 0);
+    if (!get().mounted) return;
+    if (isJsonObject(result) && result.email_verified === true) {
+      if (result.can_login === true) showMessage('Email verified. Please enter your password and log in.');
+      else await deps.showApprovalPendingDialog();
+    } else {
+      showMessage('Email verification is still required.');
+    }
+  }
+
+  return {
+    store,
+    login,
+    setIdentity: (identity: string) => set({ identity }),
+    setPassword: (password: string) => set({ password }),
+    togglePasswordHidden: () => set({ passwordHidden: !get().passwordHidden }),
+    toggleRememberMe: () => set({ rememberMe: !get().rememberMe }),
+  };
+}
+
+export type LoginModel = ReturnType<typeof createLoginModel>;
