@@ -85,7 +85,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('sends once while saving and shows "Saving..."', async () => {
-    let finish: (v: object) => void = () => undefined;
+    let finish: (v: Record<string, unknown>) => void = () => undefined;
     const post = jest.spyOn(ApiService, 'post').mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await openForm();
     await fill('current', 'new-password');
