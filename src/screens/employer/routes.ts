@@ -1,9 +1,15 @@
 import type { ResultParams } from '@/core/navigation/results';
 import type { RouteTable } from '@/core/navigation/routeTable';
 import type { JsonObject } from '@/core/services/api';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
-export type WorkspaceSection = 'Applicants' | 'Interviews' | 'Company Profile';
+import EmployerApplicantDetails from './EmployerApplicantDetails';
+import EmployerApplicantsScreen from './EmployerApplicantsScreen';
+import EmployerJobFormScreen from './EmployerJobFormScreen';
+import EmployerJobsScreen from './EmployerJobsScreen';
+import EmployerWorkspaceScreen from './EmployerWorkspaceScreen';
+import type { WorkspaceSection } from './workspaceModel';
+
+export type { WorkspaceSection };
 
 export type EmployerParamList = {
   EmployerJobs: ResultParams & { companyName: string };
@@ -14,9 +20,9 @@ export type EmployerParamList = {
 };
 
 export const employerRoutes: RouteTable<EmployerParamList> = {
-  EmployerJobs: { component: PlaceholderScreen, options: { title: 'Manage Jobs' } },
-  EmployerJobForm: { component: PlaceholderScreen, options: { title: 'Post New Job' } },
-  EmployerApplicants: { component: PlaceholderScreen, options: { title: 'Applicants' } },
-  EmployerApplicantDetails: { component: PlaceholderScreen, options: { title: 'Applicant Details' } },
-  EmployerWorkspace: { component: PlaceholderScreen, options: { title: 'Employer Workspace' } },
+  EmployerJobs: { component: EmployerJobsScreen, options: { title: 'Manage Jobs' } },
+  EmployerJobForm: { component: EmployerJobFormScreen, options: { title: 'Post New Job' } },
+  EmployerApplicants: { component: EmployerApplicantsScreen, options: { title: 'Job Applicants' } },
+  EmployerApplicantDetails: { component: EmployerApplicantDetails, options: { title: 'Applicant Details' } },
+  EmployerWorkspace: { component: EmployerWorkspaceScreen, options: { title: 'Employer Workspace' } },
 };

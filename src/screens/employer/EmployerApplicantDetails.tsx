@@ -1,0 +1,97 @@
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, IconButton, ProgressBar, Text } from 'react-native-paper';
+
+import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
+import { print } from '@/core/platform/print';
+import { ApiService } from '@/core/services/api';
+import { useScreenModel, useStore } from '@/core/state/screenStore';
+import { palette } from '@/core/theme/appTheme';
+import { openPdfViewer } from '@/screens/profile/pdfViewer';
+
+import { DETAIL_ENTRIES, createApplicantDetailsModel } from './applicantsModel';
+import { isPresent, textOf } from './records';
+import { statusColours } from './statusColours';
+
+export default function EmployerApplicantDetails() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'EmployerApplicantDetails'>();
+  const model = useScreenModel(() =>
+    createApplicantDetailsModel({
+      applicationId: params.applicationId,
+      api: ApiService,
+      printPdf: print,
+      previewPdf: (bytes) => openPdfViewer(navigation, { title: 'Applicant CV', bytes }),
+    }),
+  );
+  const application = useStore(model.store, (s) => s.application);
+  const loading = useStore(model.store, (s) => s.loading);
+  const error = useStore(model.store, (s) => s.error);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <IconButton
+          icon="refresh"
+          iconColor={palette.white}
+          accessibilityLabel="Refresh"
+          disabled={loading}
+          onPress={() => void model.load()}
+        />
+      ),
+    });
+  }, [navigation, model, loading]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.list}>
+      {loading ? <ProgressBar indeterminate color={palette.primary} /> : null}
+      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+      {application !== null ? (
+        <>
+          {DETAIL_ENTRIES.filter(([key]) => isPresent(application[key])).map(([key, label]) => (
+            <View key={key} style={styles.entry}>
+              <Text variant="labelMedium" style={styles.label}>
+                {label}
+              </Text>
+              <Text variant="bodyLarge">{textOf(application[key])}</Text>
+            </View>
+          ))}
+          <Divider style={styles.divider} />
+          {application.sharing_allowed !== true ? (
+            <Text>Applicant has not enabled employer CV sharing.</Text>
+          ) : application.cv_available !== true ? (
+            <Text>CV file is not available.</Text>
+          ) : (
+            <View style={styles.cv}>
+              <Button mode="contained" icon="eye" disabled={loading} onPress={() => void model.openCv()}>
+                View CV
+              </Button>
+              <Button
+                mode="outlined"
+                icon="download"
+                disabled={loading}
+                onPress={() => void model.openCv(true)}
+              >
+                Download CV
+              </Button>
+              <Text variant="bodySmall" style={styles.label}>
+                Select Save as PDF in the Android print dialog. Use applicant information for recruitment
+                only.
+              </Text>
+            </View>
+          )}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  list: { padding: 16, gap: 12 },
+  error: { color: statusColours.red },
+  entry: { gap: 2 },
+  label: { color: palette.slate },
+  divider: { marginVertical: 8 },
+  cv: { gap: 10 },
+});

@@ -1,0 +1,85 @@
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Button, Card, List, ProgressBar, Text } from 'react-native-paper';
+
+import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
+import { openScreen } from '@/core/navigation/results';
+import { ApiService } from '@/core/services/api';
+import { useScreenModel, useStore } from '@/core/state/screenStore';
+import { palette } from '@/core/theme/appTheme';
+import { showMessage } from '@/core/ui/MessageHost';
+
+import { createApplicantsModel } from './applicantsModel';
+import { isPresent, textOf } from './records';
+import { statusColours } from './statusColours';
+
+export default function EmployerApplicantsScreen() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'EmployerApplicants'>();
+  const model = useScreenModel(() =>
+    createApplicantsModel({
+      jobId: params.jobId,
+      api: ApiService,
+      showMessage,
+      openDetails: (applicationId) => openScreen(navigation, 'EmployerApplicantDetails', { applicationId }),
+    }),
+  );
+  const applicants = useStore(model.store, (s) => s.applicants);
+  const loading = useStore(model.store, (s) => s.loading);
+  const hasMore = useStore(model.store, (s) => s.hasMore);
+  const error = useStore(model.store, (s) => s.error);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.list}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void model.load()} />}
+    >
+      <Text variant="titleLarge" style={styles.heading}>
+        {params.title}
+      </Text>
+      {loading ? <ProgressBar indeterminate color={palette.primary} /> : null}
+      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+      {!loading && error === null && applicants.length === 0 ? (
+        <Text style={styles.empty}>No applicants found.</Text>
+      ) : null}
+      {applicants.map((applicant, index) => {
+        const name = isPresent(applicant.name) ? textOf(applicant.name) : 'Private applicant';
+        return (
+          <Card key={`${textOf(applicant.id)}-${index}`} style={styles.card} mode="elevated">
+            <List.Item
+              title={name}
+              description={`${textOf(applicant.application_code)}\nStatus: ${textOf(applicant.status)}`}
+              descriptionNumberOfLines={2}
+              disabled={loading}
+              onPress={() => void model.open(applicant)}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              left={(props) => <List.Icon {...props} icon="account" color={palette.primary} />}
+              right={(props) => <List.Icon {...props} icon="chevron-right" />}
+            />
+          </Card>
+        );
+      })}
+      {hasMore ? (
+        <Button mode="outlined" disabled={loading} onPress={() => void model.load(true)}>
+          Load More
+        </Button>
+      ) : null}
+      {error !== null ? (
+        <Button disabled={loading} onPress={() => void model.load()}>
+          Try Again
+        </Button>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  list: { padding: 16, gap: 10, flexGrow: 1 },
+  heading: { fontWeight: 'bold', color: palette.navy },
+  error: { color: statusColours.red },
+  empty: { textAlign: 'center', color: palette.slate, marginTop: 32 },
+  card: { backgroundColor: palette.white, borderRadius: 14 },
+});

@@ -1,0 +1,142 @@
+import { useLayoutEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip, IconButton, ProgressBar, Text } from 'react-native-paper';
+
+import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
+import { openScreen } from '@/core/navigation/results';
+import { ApiService } from '@/core/services/api';
+import { useScreenModel, useStore } from '@/core/state/screenStore';
+import { filledButton, palette } from '@/core/theme/appTheme';
+import { confirm } from '@/core/ui/DialogHost';
+import { showMessage } from '@/core/ui/MessageHost';
+
+import { JobCard } from './JobCard';
+import { showJobDetails } from './JobDetailsDialog';
+import { JOB_STATUSES, createJobsModel, type JobCardAction } from './jobsModel';
+import { label, textOf } from './records';
+import { statusColours } from './statusColours';
+
+const FILTERS = [
+  { value: 'all', label: 'All Jobs' },
+  ...JOB_STATUSES.map((s) => ({ value: s, label: label(s) })),
+];
+
+export default function EmployerJobsScreen() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'EmployerJobs'>();
+  const companyName = params.companyName;
+  const model = useScreenModel(() =>
+    createJobsModel({
+      api: ApiService,
+      showMessage,
+      confirm,
+      showDetails: showJobDetails,
+      openForm: (job) => openScreen(navigation, 'EmployerJobForm', { companyName, job }),
+      openApplicants: (jobId) =>
+        openScreen(navigation, 'EmployerApplicants', { jobId, title: 'Job Applicants' }),
+    }),
+  );
+  const loading = useStore(model.store, (s) => s.loading);
+  const error = useStore(model.store, (s) => s.error);
+  const jobs = useStore(model.store, (s) => s.jobs);
+  const total = useStore(model.store, (s) => s.total);
+  const hasMore = useStore(model.store, (s) => s.hasMore);
+  const statusFilter = useStore(model.store, (s) => s.statusFilter);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <IconButton
+          icon="refresh"
+          iconColor={palette.white}
+          accessibilityLabel="Refresh"
+          disabled={loading}
+          onPress={() => void model.load()}
+        />
+      ),
+    });
+  }, [navigation, model, loading]);
+
+  const onAction = (jobId: number, action: JobCardAction) => {
+    if (action === 'details') void model.details(jobId);
+    else if (action === 'edit') void model.details(jobId, true);
+    else void model.action(jobId, action);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Text variant="titleMedium" style={styles.total}>{`${total} Jobs`}</Text>
+        <Button
+          mode="contained"
+          icon="plus"
+          disabled={loading}
+          onPress={() => void model.openForm()}
+          buttonColor={filledButton.buttonColor}
+          textColor={filledButton.textColor}
+        >
+          Post New Job
+        </Button>
+      </View>
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {FILTERS.map((filter) => (
+            <Chip
+              key={filter.value}
+              selected={statusFilter === filter.value}
+              showSelectedCheck
+              disabled={loading}
+              onPress={() => model.changeFilter(filter.value)}
+              accessibilityState={{ selected: statusFilter === filter.value, disabled: loading }}
+            >
+              {filter.label}
+            </Chip>
+          ))}
+        </ScrollView>
+      </View>
+      {loading ? <ProgressBar indeterminate color={palette.primary} /> : null}
+      <ScrollView
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void model.load()} />}
+      >
+        {error !== null ? (
+          <View style={styles.errorRow}>
+            <Text style={styles.error}>{error}</Text>
+            <Button disabled={loading} onPress={() => void model.load()}>
+              Retry
+            </Button>
+          </View>
+        ) : null}
+        {jobs.length === 0 && !loading && error === null ? (
+          <Text style={styles.empty}>No jobs found.</Text>
+        ) : null}
+        {jobs.map((job, index) => (
+          <JobCard key={`${textOf(job.id)}-${index}`} job={job} disabled={loading} onAction={onAction} />
+        ))}
+        {hasMore ? (
+          <Button mode="outlined" disabled={loading} onPress={() => void model.load(true)}>
+            Load More
+          </Button>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  total: { fontWeight: 'bold' },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  list: { padding: 16, gap: 10, flexGrow: 1 },
+  errorRow: { alignItems: 'flex-start' },
+  error: { color: statusColours.red },
+  empty: { textAlign: 'center', color: palette.slate, marginTop: 32 },
+});

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, TextInput } from 'react-native-paper';
+
+import { textField } from '@/core/theme/appTheme';
+import { showDialog } from '@/core/ui/DialogHost';
+
+type Details = { location: string; instructions: string };
+
+function InterviewFields({ close }: { close: (value?: Details) => void }) {
+  const [location, setLocation] = useState('');
+  const [instructions, setInstructions] = useState('');
+  return (
+    <>
+      <Dialog.Title>Interview details</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        <TextInput
+          {...textField}
+          label="Location"
+          accessibilityLabel="Location"
+          value={location}
+          onChangeText={setLocation}
+        />
+        <TextInput
+          {...textField}
+          label="Instructions"
+          accessibilityLabel="Instructions"
+          value={instructions}
+          onChangeText={setInstructions}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)}>Cancel</Button>
+        <Button onPress={() => close({ location, instructions })}>Confirm</Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** Asks for the interview's place and instructions; anything but "Confirm" answers undefined. */
+export function askInterviewDetails(): Promise<Details | undefined> {
+  return showDialog<Details>((close) => <InterviewFields close={close} />);
+}
+
+const styles = StyleSheet.create({ content: { gap: 12 } });

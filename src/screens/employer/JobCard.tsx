@@ -1,0 +1,80 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Chip, Text } from 'react-native-paper';
+
+import type { JsonObject } from '@/core/services/api';
+import { palette } from '@/core/theme/appTheme';
+
+import { cardActions, type JobCardAction } from './jobsModel';
+import { isPresent, label, recordId, textOf } from './records';
+import { jobChipColour, statusColours } from './statusColours';
+
+const ACTION_LABELS: Record<JobCardAction, string> = {
+  details: 'Details',
+  edit: 'Edit',
+  submit: 'Submit',
+  close: 'Close Job',
+  delete: 'Delete Draft',
+};
+
+type Props = {
+  job: JsonObject;
+  disabled: boolean;
+  onAction: (jobId: number, action: JobCardAction) => void;
+};
+
+const orDash = (value: unknown) => (isPresent(value) ? textOf(value) : '-');
+
+export function JobCard({ job, disabled, onAction }: Props) {
+  const status = textOf(job.status);
+  const id = recordId(job);
+  const colour = jobChipColour(status);
+  return (
+    <Card style={styles.card} mode="elevated">
+      <Card.Content style={styles.content}>
+        <View style={styles.firstRow}>
+          <Text variant="titleMedium" style={styles.title}>
+            {isPresent(job.title) ? textOf(job.title) : 'Job'}
+          </Text>
+          <Chip
+            mode="outlined"
+            compact
+            style={[styles.chip, { borderColor: colour }]}
+            textStyle={{ color: colour }}
+          >
+            {label(status)}
+          </Chip>
+        </View>
+        <Text variant="bodySmall" style={styles.grey}>
+          {orDash(job.job_code)}
+        </Text>
+        <Text variant="bodyMedium">{`${orDash(job.city)} • Vacancies: ${orDash(job.vacancies)}`}</Text>
+        {isPresent(job.application_deadline) ? (
+          <Text variant="bodySmall">{`Deadline: ${textOf(job.application_deadline)}`}</Text>
+        ) : null}
+        {status === 'rejected' && isPresent(job.rejection_reason) ? (
+          <Text variant="bodySmall" style={styles.reason}>{`Reason: ${textOf(job.rejection_reason)}`}</Text>
+        ) : null}
+        {id !== null ? (
+          <View style={styles.actions}>
+            {cardActions(status).map((action) => (
+              <Button key={action} compact disabled={disabled} onPress={() => onAction(id, action)}>
+                {ACTION_LABELS[action]}
+              </Button>
+            ))}
+          </View>
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.white, borderRadius: 14 },
+  content: { gap: 4 },
+  firstRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontWeight: 'bold' },
+  chip: { backgroundColor: palette.white },
+  grey: { color: palette.slate },
+  reason: { color: statusColours.red },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, marginHorizontal: -8 },
+});

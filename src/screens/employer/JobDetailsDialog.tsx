@@ -1,0 +1,36 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import type { JsonObject } from '@/core/services/api';
+import { showDialog } from '@/core/ui/DialogHost';
+
+import { detailLines } from './jobsModel';
+import { isPresent, textOf } from './records';
+
+/** The details of one job; resolves true when "View Applicants" closed it. */
+export async function showJobDetails(job: JsonObject): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <>
+      <Dialog.Title>{isPresent(job.title) ? textOf(job.title) : 'Job details'}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView contentContainerStyle={styles.lines}>
+          {detailLines(job).map((line, index) => (
+            <Text key={index} variant="bodyMedium">
+              {line}
+            </Text>
+          ))}
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={() => close(true)}>View Applicants</Button>
+        <Button onPress={() => close(false)}>Close</Button>
+      </Dialog.Actions>
+    </>
+  ));
+  return answer === true;
+}
+
+const styles = StyleSheet.create({
+  area: { maxHeight: 420, paddingHorizontal: 0 },
+  lines: { paddingHorizontal: 24, paddingVertical: 12, gap: 6 },
+});

@@ -1,0 +1,31 @@
+import { Dialog, List } from 'react-native-paper';
+
+import { showDialog } from '@/core/ui/DialogHost';
+
+import type { Channel } from './jobFormModel';
+
+const CHANNELS: readonly { title: string; channel: Channel }[] = [
+  { title: 'Website Only', channel: 'website' },
+  { title: 'Apps Only', channel: 'app' },
+  { title: 'Both Website & Apps', channel: 'both' },
+];
+
+/** Asks where a post is published; dismissing answers undefined. */
+export function choosePublishChannel(): Promise<Channel | undefined> {
+  return showDialog<Channel>((close) => (
+    <>
+      <Dialog.Title>Publish For</Dialog.Title>
+      <Dialog.Content>
+        {CHANNELS.map((item) => (
+          <List.Item
+            key={item.channel}
+            title={item.title}
+            onPress={() => close(item.channel)}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+          />
+        ))}
+      </Dialog.Content>
+    </>
+  ));
+}

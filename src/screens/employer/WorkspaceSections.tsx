@@ -1,0 +1,118 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text, TextInput } from 'react-native-paper';
+
+import type { JsonObject } from '@/core/services/api';
+import { filledButton, palette, textField } from '@/core/theme/appTheme';
+
+import { isPresent, textOf } from './records';
+import { PROFILE_KEYS, TARGET_STATUSES, canChangeStatus, type ProfileKey } from './workspaceModel';
+
+type CardProps = {
+  application: JsonObject;
+  withButtons: boolean;
+  onCv: (application: JsonObject) => void;
+  onStatus: (application: JsonObject, status: string) => void;
+};
+
+export function ApplicationCard({ application: a, withButtons, onCv, onStatus }: CardProps) {
+  const contact = (['name', 'email', 'mobile'] as const).filter((key) => isPresent(a[key]));
+  return (
+    <Card style={styles.card} mode="elevated">
+      <Card.Content style={styles.cardContent}>
+        <Text
+          variant="titleSmall"
+          style={styles.bold}
+        >{`${textOf(a.application_code)} - ${textOf(a.status)}`}</Text>
+        <Text variant="bodySmall" style={styles.grey}>{`Job #${textOf(a.job_post_id)}`}</Text>
+        {contact.map((key) => (
+          <Text key={key} variant="bodyMedium">
+            {textOf(a[key])}
+          </Text>
+        ))}
+        {isPresent(a.interview_at) ? (
+          <Text variant="bodyMedium">{`${textOf(a.interview_at)} | ${textOf(a.interview_location)}`}</Text>
+        ) : null}
+        {isPresent(a.interview_instructions) ? (
+          <Text variant="bodyMedium">{textOf(a.interview_instructions)}</Text>
+        ) : null}
+        {withButtons ? (
+          <View style={styles.buttons}>
+            {a.cv_available === true ? (
+              <Button compact onPress={() => onCv(a)}>
+                CV
+              </Button>
+            ) : null}
+            {canChangeStatus(a)
+              ? TARGET_STATUSES.map((status) => (
+                  <Button key={status} compact onPress={() => onStatus(a, status)}>
+                    {status}
+                  </Button>
+                ))
+              : null}
+          </View>
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+}
+
+type PagerProps = { page: number; lastPage: number; onStep: (step: 1 | -1) => void };
+
+export function Pager({ page, lastPage, onStep }: PagerProps) {
+  return (
+    <View style={styles.pager}>
+      <Button disabled={page < 2} onPress={() => onStep(-1)}>
+        Previous
+      </Button>
+      <Text>{`${page} / ${lastPage}`}</Text>
+      <Button disabled={page >= lastPage} onPress={() => onStep(1)}>
+        Next
+      </Button>
+    </View>
+  );
+}
+
+type ProfileProps = {
+  profile: JsonObject;
+  texts: Record<ProfileKey, string> | null;
+  onChange: (key: ProfileKey, text: string) => void;
+  onSave: () => void;
+};
+
+export function CompanyProfile({ profile, texts, onChange, onSave }: ProfileProps) {
+  return (
+    <View style={styles.profile}>
+      <Text variant="titleLarge" style={styles.bold}>
+        {textOf(profile.company_name)}
+      </Text>
+      <Text>{`CR: ${textOf(profile.cr_number)}`}</Text>
+      <Text>{`Verification: ${textOf(profile.verification_status)}`}</Text>
+      {PROFILE_KEYS.map((key) => {
+        const label = key.replace(/_/g, ' ');
+        return (
+          <TextInput
+            key={key}
+            {...textField}
+            label={label}
+            accessibilityLabel={label}
+            value={texts?.[key] ?? ''}
+            onChangeText={(text) => onChange(key, text)}
+          />
+        );
+      })}
+      <Button mode="contained" onPress={onSave} {...filledButton}>
+        Save profile
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.white, borderRadius: 14 },
+  cardContent: { gap: 2 },
+  bold: { fontWeight: 'bold' },
+  grey: { color: palette.slate },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -8, marginTop: 4 },
+  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  profile: { gap: 12 },
+});

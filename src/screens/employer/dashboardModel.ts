@@ -1,0 +1,81 @@
+import { ApiException, type JsonObject } from '@/core/services/api';
+import { createScreenStore } from '@/core/state/screenStore';
+
+import type { EmployerApi } from './employerApi';
+import { objectOf, objectsOf, textOf } from './records';
+
+export type DashboardState = {
+  dashboard: JsonObject | null;
+  loading: boolean;
+  error: string | null;
+  openingJobScreen: boolean;
+};
+
+export type DashboardDeps = {
+  api: Pick<EmployerApi, 'getEmployerDashboard'>;
+  onSessionExpired: () => Promise<void>;
+  /** Pushes the job form (createNew) or the jobs list and resolves when it is closed. */
+  openJobScreen: (createNew: boolean, companyName: string) => Promise<unknown>;
+  showMessage: (text: string) => void;
+};
+
+export const employerOf = (dashboard: JsonObject | null) => objectOf(dashboard?.employer);
+export const statisticsOf = (dashboard: JsonObject | null) => objectOf(dashboard?.statistics);
+export const recentJobsOf = (dashboard: JsonObject | null) => objectsOf(dashboard?.recent_jobs);
+
+/** A statistic as text; a missing key reads "-". */
+export function count(statistics: JsonObject, key: string): string {
+  const value = statistics[key];
+  return value === undefined || value === null ? '-' : textOf(value);
+}
+
+export function createDashboardModel(deps: DashboardDeps) {
+  const store = createScreenStore<DashboardState>({
+    dashboard: null,
+    loading: true,
+    error: null,
+    openingJobScreen: false,
+  });
+  const { get, set } = store;
+
+  async function loadDashboard(): Promise<void> {
+    if (!get().mounted) return;
+    set({ loading: true, error: null, dashboard: null });
+    try {
+      const dashboard = await deps.api.getEmployerDashboard();
+      if (!get().mounted) return;
+      set({ dashboard });
+    } catch (error) {
+      if (!get().mounted) return;
+      if (error instanceof ApiException) {
+        if (error.statusCode === 401 || error.statusCode === 403) await deps.onSessionExpired();
+        else set({ error: error.message });
+      } else {
+        set({ error: 'Unable to load employer dashboard.' });
+      }
+    } finally {
+      if (get().mounted) set({ loading: false });
+    }
+  }
+
+  async function openJobScreen(createNew: boolean): Promise<void> {
+    const { mounted, loading, openingJobScreen } = get();
+    if (!mounted || loading || openingJobScreen) return;
+    const companyName = textOf(employerOf(get().dashboard).company_name).trim();
+    if (companyName === '') {
+      deps.showMessage('Company information is unavailable.');
+      return;
+    }
+    set({ openingJobScreen: true });
+    try {
+      await deps.openJobScreen(createNew, companyName);
+      if (get().mounted) await loadDashboard();
+    } finally {
+      set({ openingJobScreen: false });
+    }
+  }
+
+  return { store, loadDashboard, openJobScreen, start: () => void loadDashboard() };
+}
+
+export type DashboardModel = ReturnType<typeof createDashboardModel>;

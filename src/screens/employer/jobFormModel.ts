@@ -1,0 +1,324 @@
+import { ApiException, type JsonObject } from '@/core/services/api';
+import { createScreenStore } from '@/core/state/screenStore';
+
+import type { EmployerApi } from './employerApi';
+import { intOf, isPresent, textOf } from './records';
+
+/** The text fields with their maximum trimmed length, in the order of the request body. */
+export const FIELD_LIMITS = {
+  title: 200,
+  category: 100,
+  country: 100,
+  city: 100,
+  location: 255,
+  salary_min: 13,
+  salary_max: 13,
+  vacancies: 6,
+  duty_hours: 100,
+  monthly_holiday: 100,
+  overtime: 150,
+  experience: 150,
+  education: 150,
+  nationality: 150,
+  accommodation: 150,
+  food: 150,
+  transportation: 150,
+  medical_insurance: 150,
+  kafala: 150,
+  description: 20000,
+  requirements: 10000,
+  application_deadline: 10,
+} as const;
+
+export type FieldKey = keyof typeof FIELD_LIMITS;
+export const FIELD_KEYS = Object.keys(FIELD_LIMITS) as FieldKey[];
+
+export const CURRENCIES = ['SAR', 'USD', 'BDT', 'AED', 'EUR'] as const;
+export const SALARY_PERIODS = ['hourly', 'daily', 'monthly', 'yearly'] as const;
+export const EMPLOYMENT_TYPES = ['full_time', 'part_time', 'contract', 'temporary', 'internship'] as const;
+export const HOLIDAY_CHOICES = ['Not specified', '2 Days', '4 Days', 'Others'] as const;
+export type Channel = 'website' | 'app' | 'both';
+
+const SALARY = /^\d+(\.\d{1,2})?$/;
+const MAX_SALARY = 9999999999.99;
+
+/** One field's check; `salaryMin` is the current minimum salary text, compared with a maximum. */
+export function validateField(
+  key: FieldKey,
+  value: string | null,
+  required: boolean,
+  salaryMin = '',
+): string | null {
+  const text = (value ?? '').trim();
+  if (text === '') return required ? 'Required' : null;
+  const max = FIELD_LIMITS[key];
+  if (text.length > max) return `Maximum ${max} characters`;
+  if (key === 'vacancies') {
+    const number = /^\d+$/.test(text) ? Number(text) : NaN;
+    return number >= 1 && number <= 100000 ? null : 'Enter 1 to 100000';
+  }
+  if (key.startsWith('salary_')) {
+    const number = Number(text);
+    if (!SALARY.test(text) || !Number.isFinite(number) || number > MAX_SALARY) return 'Enter a valid salary';
+    if (key === 'salary_max') {
+      const minText = salaryMin.trim();
+      const min = minText === '' ? NaN : Number(minText);
+      if (Number.isFinite(min) && number < min) return 'Must be at least minimum salary';
+    }
+  }
+  return null;
+}
+
+const REQUIRED: ReadonlySet<FieldKey> = new Set(['title', 'country', 'city', 'vacancies', 'description']);
+
+/** The "Monthly Holiday" choice a stored text opens with. */
+export function holidayChoiceFor(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'Not specified';
+  return trimmed === '2 Days' || trimmed === '4 Days' ? trimmed : 'Others';
+}
+
+/** Today in Saudi time (UTC+3) whatever the device's zone, as calendar parts. */
+export function deadlineToday(now: number): { year: number; month: number; day: number } {
+  const shifted = new Date(now + 3 * 3600_000);
+  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** Year-month-day of a local calendar date. */
+export function formatDate(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** The deadline picker's bounds and first day, as local calendar dates. */
+export function deadlineRange(now: number, current: string) {
+  const today = deadlineToday(now);
+  const first = new Date(today.year, today.month - 1, today.day);
+  const last = new Date(today.year + 10, 11, 31);
+  let initial = first;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(current.trim());
+  if (match) {
+    const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    const parsed = new Date(y, m - 1, d);
+    const real = parsed.getFullYear() === y && parsed.getMonth() === m - 1 && parsed.getDate() === d;
+    if (real && parsed >= first && parsed <= last) initial = parsed;
+  }
+  return { first, last, initial };
+}
+
+export type JobFormState = {
+  fields: Record<FieldKey, string>;
+  fieldErrors: Partial<Record<FieldKey, string>>;
+  currency: string;
+  salaryPeriod: string;
+  employmentType: string;
+  jobId: number | null;
+  status: string;
+  requestedChannel: string;
+  saving: boolean;
+  saved: boolean;
+  locked: boolean;
+  error: string | null;
+  categories: string[];
+  loadingCategories: boolean;
+  categoriesError: string | null;
+  holidayChoice: string;
+};
+
+export type JobFormDeps = {
+  job: JsonObject | null;
+  api: Pick<
+    EmployerApi,
+    'createEmployerJob' | 'updateEmployerJob' | 'submitEmployerJob' | 'getJobCategories'
+  >;
+  showMessage: (text: string) => void;
+  choosePublishChannel: () => Promise<Channel | undefined>;
+  pickDate: (range: { first: Date; last: Date; initial: Date }) => Promise<Date | undefined>;
+  close: (result: boolean) => void;
+  now?: () => number;
+};
+
+function initialState(job: JsonObject | null): JobFormState {
+  const fields = {} as Record<FieldKey, string>;
+  for (const key of FIELD_KEYS) {
+    const value = job?.[key];
+    if (isPresent(value)) fields[key] = textOf(value);
+    else fields[key] = key === 'country' ? 'Saudi Arabia' : key === 'vacancies' ? '1' : '';
+  }
+  const textOr = (value: unknown, fallback: string) => (isPresent(value) ? textOf(value) : fallback);
+  return {
+    fields,
+    fieldErrors: {},
+    currency: textOr(job?.currency, 'SAR'),
+    salaryPeriod: textOr(job?.salary_period, 'monthly'),
+    employmentType: textOr(job?.employment_type, 'full_time'),
+    jobId: intOf(job?.id),
+    status: textOr(job?.status, 'draft'),
+    requestedChannel: textOr(job?.requested_channel, 'both'),
+    saving: false,
+    saved: false,
+    locked: false,
+    error: null,
+    categories: [],
+    loadingCategories: true,
+    categoriesError: null,
+    holidayChoice: holidayChoiceFor(fields.monthly_holiday),
+  };
+}
+
+/** Uncertain outcomes: the service may hold the post although the app cannot confirm it. */
+const lockingStatus = (code: number) => code === 0 || code === 408 || code === 409 || code >= 500;
+
+export function createJobFormModel(deps: JobFormDeps) {
+  const store = createScreenStore<JobFormState>(initialState(deps.job));
+  const { get, set } = store;
+  const now = deps.now ?? Date.now;
+
+  /** Whether anything on the form may change; a pending post is editable only without a channel. */
+  function editable(): boolean {
+    const status = get().status;
+    if (status === 'draft' || status === 'rejected' || status === 'published') return true;
+    return status === 'pending' && !isPresent(deps.job?.requested_channel);
+  }
+
+  const value = (key: FieldKey) => get().fields[key].trim();
+
+  function setField(key: FieldKey, text: string): void {
+    set({ fields: { ...get().fields, [key]: text } });
+  }
+
+  function chooseHoliday(choice: string): void {
+    const text = choice === '2 Days' || choice === '4 Days' ? choice : '';
+    set({ holidayChoice: choice, fields: { ...get().fields, monthly_holiday: text } });
+  }
+
+  async function loadCategories(): Promise<void> {
+    set({ loadingCategories: true, categoriesError: null });
+    try {
+      const records = await deps.api.getJobCategories();
+      const names: string[] = [];
+      for (const record of records) {
+        const raw = isPresent(record.name) ? record.name : isPresent(record.category) ? record.category : '';
+        const name = textOf(raw);
+        if (name !== '' && !names.includes(name)) names.push(name);
+      }
+      if (!names.includes('Others')) throw new Error('no Others category');
+      if (!get().mounted) return;
+      set({ categories: names });
+      if (!names.includes(get().fields.category)) setField('category', 'Others');
+    } catch {
+      if (get().mounted) set({ categoriesError: 'Unable to load categories.' });
+    } finally {
+      if (get().mounted) set({ loadingCategories: false });
+    }
+  }
+
+  function checkForm(): boolean {
+    const { fields, holidayChoice } = get();
+    const errors: Partial<Record<FieldKey, string>> = {};
+    for (const key of FIELD_KEYS) {
+      if (key === 'application_deadline' || key === 'category') continue;
+      if (key === 'monthly_holiday' && holidayChoice !== 'Others') continue;
+      const required = REQUIRED.has(key) || key === 'monthly_holiday';
+      const message = validateField(key, fields[key], required, fields.salary_min);
+      if (message !== null) errors[key] = message;
+    }
+    set({ fieldErrors: errors });
+    return Object.keys(errors).length === 0;
+  }
+
+  function data(): JsonObject {
+    const body: JsonObject = {};
+    for (const key of FIELD_KEYS) {
+      const text = value(key);
+      body[key] = text === '' ? null : text;
+    }
+    const { requestedChannel, currency, salaryPeriod, employmentType } = get();
+    body.requested_channel = requestedChannel;
+    body.currency = currency;
+    body.salary_period = salaryPeriod;
+    body.employment_type = employmentType;
+    body.vacancies = intOf(value('vacancies'));
+    return body;
+  }
+
+  async function save(submit: boolean): Promise<void> {
+    const s = get();
+    if (s.saving || s.locked || !editable() || s.loadingCategories || s.categoriesError !== null) return;
+    if (!checkForm()) return;
+    set({ saving: true, error: null });
+    try {
+      if (submit) {
+        const channel = await deps.choosePublishChannel();
+        if (channel === undefined || !get().mounted) return;
+        set({ requestedChannel: channel });
+      }
+      const body = data();
+      const jobId = get().jobId;
+      const record =
+        jobId === null
+          ? await deps.api.createEmployerJob(body)
+          : await deps.api.updateEmployerJob(jobId, body);
+      const savedId = intOf(record.id);
+      set({ jobId: savedId, status: textOf(record.status), saved: true });
+      if (savedId === null || savedId < 1) {
+        throw new ApiException('Invalid saved job ID. Check Manage Jobs.', 500);
+      }
+      if (submit && get().status === 'draft') {
+        const submitted = await deps.api.submitEmployerJob(savedId);
+        set({ status: textOf(submitted.status) });
+      }
+      if (!get().mounted) return;
+      deps.showMessage(get().status === 'pending' ? 'Submitted for admin approval.' : 'Draft saved.');
+      deps.close(true);
+    } catch (error) {
+      if (!get().mounted) return;
+      if (error instanceof ApiException) {
+        const locked = lockingStatus(error.statusCode);
+        const suffix = locked
+          ? ' Check Manage Jobs before retrying.'
+          : get().saved
+            ? ' Draft was saved; you can retry submission.'
+            : '';
+        set({ locked, error: error.message + suffix });
+      } else {
+        set({ locked: true, error: 'Unable to confirm save. Check Manage Jobs before retrying.' });
+      }
+    } finally {
+      if (get().mounted) set({ saving: false });
+    }
+  }
+
+  async function pickDate(): Promise<void> {
+    const range = deadlineRange(now(), get().fields.application_deadline);
+    const picked = await deps.pickDate(range);
+    if (picked === undefined || !get().mounted) return;
+    setField('application_deadline', formatDate(picked));
+  }
+
+  function backToJobs(): void {
+    const { saved, locked } = get();
+    deps.close(saved || locked);
+  }
+
+  return {
+    store,
+    editable,
+    setField,
+    chooseHoliday,
+    chooseCategory: (name: string) => setField('category', name),
+    chooseCurrency: (currency: string) => set({ currency }),
+    chooseSalaryPeriod: (salaryPeriod: string) => set({ salaryPeriod }),
+    chooseEmploymentType: (employmentType: string) => set({ employmentType }),
+    loadCategories,
+    checkForm,
+    data,
+    save,
+    pickDate,
+    backToJobs,
+    start: () => void loadCategories(),
+  };
+}
+
+export type JobFormModel = ReturnType<typeof createJobFormModel>;

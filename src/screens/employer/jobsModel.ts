@@ -1,0 +1,202 @@
+import type { JsonObject } from '@/core/services/api';
+import { createScreenStore } from '@/core/state/screenStore';
+
+import type { EmployerApi } from './employerApi';
+import { appendNew, failureText, intOf, isPresent, label, objectOf, textOf } from './records';
+
+export const JOB_STATUSES = ['draft', 'pending', 'published', 'rejected', 'closed'] as const;
+
+export type JobActionKind = 'submit' | 'close' | 'delete';
+export type JobCardAction = 'details' | 'edit' | JobActionKind;
+
+/** The card actions a job status allows; unknown statuses offer details only. */
+const ACTIONS: Record<string, readonly JobCardAction[]> = {
+  draft: ['details', 'edit', 'submit', 'delete'],
+  pending: ['details', 'close'],
+  published: ['details', 'edit', 'close'],
+  rejected: ['details', 'edit', 'submit'],
+  closed: ['details'],
+};
+
+export function cardActions(status: string): readonly JobCardAction[] {
+  return ACTIONS[status] ?? ['details'];
+}
+
+const CONFIRM_TEXT: Record<JobActionKind, string> = {
+  submit: 'Submit this job for admin approval?',
+  close: 'Close this job? It will no longer accept applications.',
+  delete: 'Delete this draft job?',
+};
+
+/** Keys of the details dialog, in order. */
+export const DETAIL_KEYS = [
+  'job_code',
+  'company_name',
+  'status',
+  'category',
+  'country',
+  'city',
+  'location',
+  'salary_min',
+  'salary_max',
+  'currency',
+  'salary_period',
+  'employment_type',
+  'vacancies',
+  'duty_hours',
+  'overtime',
+  'experience',
+  'education',
+  'nationality',
+  'accommodation',
+  'food',
+  'transportation',
+  'medical_insurance',
+  'kafala',
+  'description',
+  'requirements',
+  'application_deadline',
+  'rejection_reason',
+] as const;
+
+/** "label: value" lines of a job's details; absent, null and empty values are left out. */
+export function detailLines(job: JsonObject): string[] {
+  const lines: string[] = [];
+  for (const key of DETAIL_KEYS) {
+    const value = job[key];
+    if (!isPresent(value) || value === '') continue;
+    lines.push(`${label(key.replace(/_/g, ' '))}: ${textOf(value)}`);
+  }
+  return lines;
+}
+
+export type JobsState = {
+  statusFilter: string;
+  jobs: JsonObject[];
+  page: number;
+  total: number;
+  hasMore: boolean;
+  loading: boolean;
+  error: string | null;
+};
+
+export type JobsDeps = {
+  api: Pick<
+    EmployerApi,
+    | 'getEmployerJobs'
+    | 'getEmployerJobDetails'
+    | 'submitEmployerJob'
+    | 'closeEmployerJob'
+    | 'deleteEmployerJob'
+  >;
+  showMessage: (text: string) => void;
+  confirm: (options: { title: string; text: string; yes: string; no: string }) => Promise<boolean>;
+  /** Shows the details dialog; true when "View Applicants" closed it. */
+  showDetails: (job: JsonObject) => Promise<boolean>;
+  openForm: (job: JsonObject | null) => Promise<unknown>;
+  openApplicants: (jobId: number) => Promise<unknown>;
+};
+
+export function createJobsModel(deps: JobsDeps) {
+  const store = createScreenStore<JobsState>({
+    statusFilter: 'all',
+    jobs: [],
+    page: 1,
+    total: 0,
+    hasMore: false,
+    loading: false,
+    error: null,
+  });
+  const { get, set } = store;
+
+  function message(text: string) {
+    if (get().mounted) deps.showMessage(text);
+  }
+
+  async function load(append = false): Promise<void> {
+    if (get().loading) return;
+    set({ loading: true, error: null });
+    try {
+      const page = append ? get().page + 1 : 1;
+      const filter = get().statusFilter;
+      const answer = await deps.api.getEmployerJobs(page, filter === 'all' ? null : filter);
+      const received = (Array.isArray(answer.jobs) ? answer.jobs : []).map((job) => objectOf(job));
+      const pagination = objectOf(answer.pagination);
+      if (!get().mounted) return;
+      const jobs = append ? appendNew(get().jobs, received) : received;
+      set({
+        jobs,
+        page,
+        total: intOf(pagination.total) ?? jobs.length,
+        hasMore: pagination.has_more_pages === true,
+      });
+    } catch (error) {
+      if (get().mounted) set({ error: failureText(error, 'Unable to load jobs.') });
+    } finally {
+      if (get().mounted) set({ loading: false });
+    }
+  }
+
+  function changeFilter(statusFilter: string): void {
+    if (get().loading || statusFilter === get().statusFilter) return;
+    set({ statusFilter, jobs: [], total: 0, page: 1, hasMore: false });
+    void load();
+  }
+
+  async function openForm(job: JsonObject | null = null): Promise<void> {
+    if (get().loading) return;
+    await deps.openForm(job);
+    if (get().mounted) await load();
+  }
+
+  async function openApplicants(jobId: number): Promise<void> {
+    if (get().loading) return;
+    await deps.openApplicants(jobId);
+  }
+
+  async function details(jobId: number, edit = false): Promise<void> {
+    if (get().loading) return;
+    set({ loading: true });
+    let job: JsonObject | null = null;
+    try {
+      job = await deps.api.getEmployerJobDetails(jobId);
+    } catch (error) {
+      message(failureText(error, 'Unable to load job details.'));
+    }
+    if (!get().mounted) return;
+    set({ loading: false });
+    if (job === null) return;
+    if (edit) {
+      await openForm(job);
+    } else if (await deps.showDetails(job)) {
+      if (get().mounted) await openApplicants(jobId);
+    }
+  }
+
+  async function action(jobId: number, kind: JobActionKind): Promise<void> {
+    if (get().loading) return;
+    const yes = await deps.confirm({
+      title: label(kind),
+      text: CONFIRM_TEXT[kind],
+      yes: 'Confirm',
+      no: 'Cancel',
+    });
+    if (!yes || !get().mounted || get().loading) return;
+    set({ loading: true });
+    try {
+      if (kind === 'submit') await deps.api.submitEmployerJob(jobId);
+      else if (kind === 'close') await deps.api.closeEmployerJob(jobId);
+      else await deps.api.deleteEmployerJob(jobId);
+      message('Job updated successfully.');
+    } catch (error) {
+      message(failureText(error, 'Request failed. Check the refreshed job status.'));
+    }
+    if (!get().mounted) return;
+    set({ loading: false });
+    await load();
+  }
+
+  return { store, load, changeFilter, openForm, openApplicants, details, action, start: () => void load() };
+}
+
+export type JobsModel = ReturnType<typeof createJobsModel>;

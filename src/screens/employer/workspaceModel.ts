@@ -1,0 +1,195 @@
+import { isJsonObject, type JsonObject } from '@/core/services/api';
+import { createScreenStore } from '@/core/state/screenStore';
+
+import type { EmployerApi } from './employerApi';
+import { failureText, intOf, isPresent, objectOf, objectsOf, textOf } from './records';
+import type { DateRange, TimeOfDay } from './pickers';
+
+export type WorkspaceSection = 'Applicants' | 'Interviews' | 'Company Profile' | 'Notifications' | 'Settings';
+
+export const PROFILE_KEYS = [
+  'business_category',
+  'city',
+  'address',
+  'website',
+  'company_description',
+] as const;
+export type ProfileKey = (typeof PROFILE_KEYS)[number];
+
+export const TARGET_STATUSES = ['shortlisted', 'interview', 'selected', 'rejected'] as const;
+const FINAL_STATUSES = new Set(['selected', 'rejected', 'withdrawn']);
+
+/** Whether a card offers the status buttons. */
+export function canChangeStatus(application: JsonObject): boolean {
+  return application.sharing_allowed === true && !FINAL_STATUSES.has(textOf(application.status));
+}
+
+/** The applications a section shows of the loaded page. */
+export function shownApplications(
+  section: WorkspaceSection,
+  applications: readonly JsonObject[],
+): JsonObject[] {
+  return section === 'Interviews'
+    ? applications.filter((application) => application.status === 'interview')
+    : [...applications];
+}
+
+/** A picked day and time of day on the device's clock, as a UTC ISO text with milliseconds. */
+export function interviewMoment(day: Date, time: TimeOfDay): string {
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    time.hours,
+    time.minutes,
+    0,
+    0,
+  ).toISOString();
+}
+
+export type WorkspaceState = {
+  loading: boolean;
+  error: string | null;
+  page: number;
+  lastPage: number;
+  applications: JsonObject[];
+  profile: JsonObject;
+  profileTexts: Record<ProfileKey, string> | null;
+};
+
+export type WorkspaceDeps = {
+  section: WorkspaceSection;
+  api: Pick<EmployerApi, 'get' | 'post' | 'downloadEmployerCv'>;
+  showMessage: (text: string) => void;
+  confirm: (options: { title: string; text: string; yes: string; no: string }) => Promise<boolean>;
+  pickDate: (range: DateRange) => Promise<Date | undefined>;
+  pickTime: (start: TimeOfDay) => Promise<TimeOfDay | undefined>;
+  interviewDetails: () => Promise<{ location: string; instructions: string } | undefined>;
+  previewCv: (bytes: Uint8Array, applicationId: number) => Promise<unknown>;
+  now?: () => Date;
+};
+
+export function createWorkspaceModel(deps: WorkspaceDeps) {
+  const store = createScreenStore<WorkspaceState>({
+    loading: true,
+    error: null,
+    page: 1,
+    lastPage: 1,
+    applications: [],
+    profile: {},
+    profileTexts: null,
+  });
+  const { get, set } = store;
+  const now = deps.now ?? (() => new Date());
+
+  async function load(): Promise<void> {
+    set({ loading: true, error: null });
+    try {
+      if (deps.section === 'Company Profile') {
+        const answer = await deps.api.get('/employer/workspace/profile', true);
+        if (!get().mounted) return;
+        if (!isJsonObject(answer.profile)) throw new Error('no profile');
+        const profile = objectOf(answer.profile);
+        const texts = {} as Record<ProfileKey, string>;
+        for (const key of PROFILE_KEYS) texts[key] = isPresent(profile[key]) ? textOf(profile[key]) : '';
+        set({ profile, profileTexts: texts });
+      } else if (deps.section !== 'Settings') {
+        const answer = await deps.api.get(`/employer/workspace?page=${get().page}`, true);
+        if (!get().mounted) return;
+        set({ applications: objectsOf(answer.applications), lastPage: intOf(answer.last_page) ?? 1 });
+      }
+    } catch (error) {
+      if (get().mounted) set({ error: failureText(error, 'Unable to load. Please retry.') });
+    } finally {
+      if (get().mounted) set({ loading: false });
+    }
+  }
+
+  function changePage(step: 1 | -1): void {
+    set({ page: get().page + step });
+    void load();
+  }
+
+  function setProfileText(key: ProfileKey, text: string): void {
+    const texts = get().profileTexts;
+    if (texts) set({ profileTexts: { ...texts, [key]: text } });
+  }
+
+  async function submit(path: string, body: JsonObject): Promise<void> {
+    set({ loading: true });
+    try {
+      await deps.api.post(path, body, true);
+      if (get().mounted) await load();
+    } catch (error) {
+      if (!get().mounted) return;
+      set({ loading: false });
+      deps.showMessage(failureText(error, 'Update failed.'));
+    }
+  }
+
+  async function save(application: JsonObject, status: string): Promise<void> {
+    const body: JsonObject = { status };
+    if (status === 'interview') {
+      const today = now();
+      const first = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+      const last = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 365);
+      const day = await deps.pickDate({ first, last, initial: first });
+      if (day === undefined || !get().mounted) return;
+      const time = await deps.pickTime({ hours: today.getHours(), minutes: today.getMinutes() });
+      if (time === undefined || !get().mounted) return;
+      const details = await deps.interviewDetails();
+      if (details === undefined || !get().mounted) return;
+      body.interview_at = interviewMoment(day, time);
+      body.interview_location = details.location;
+      body.interview_instructions = details.instructions;
+    }
+    if (!get().mounted) return;
+    const yes = await deps.confirm({
+      title: `Set status to ${status}?`,
+      text: '',
+      yes: 'Confirm',
+      no: 'Cancel',
+    });
+    if (!yes || !get().mounted) return;
+    // The id goes into the path, so it must be a whole number taken from the record.
+    const id = intOf(application.id);
+    if (id === null) {
+      deps.showMessage('Update failed.');
+      return;
+    }
+    await submit(`/employer/workspace/${id}`, body);
+  }
+
+  async function saveProfile(): Promise<void> {
+    const texts = get().profileTexts;
+    if (!texts || get().loading) return;
+    const body: JsonObject = {};
+    for (const key of PROFILE_KEYS) body[key] = texts[key];
+    await submit('/employer/workspace/profile', body);
+  }
+
+  async function cv(application: JsonObject): Promise<void> {
+    try {
+      const id = intOf(application.id);
+      if (id === null) throw new Error('not an integer id');
+      const bytes = await deps.api.downloadEmployerCv(id);
+      if (get().mounted) await deps.previewCv(bytes, id);
+    } catch {
+      if (get().mounted) deps.showMessage('CV unavailable.');
+    }
+  }
+
+  return {
+    store,
+    load,
+    changePage,
+    setProfileText,
+    save,
+    saveProfile,
+    submit,
+    cv,
+    start: () => void load(),
+  };
+}
+
+export type WorkspaceModel = ReturnType<typeof createWorkspaceModel>;
