@@ -21,9 +21,8 @@ async function receivedForm(request: RecordedRequest) {
   const form = await new Response(new Uint8Array(request.body), {
     headers: { 'content-type': String(request.headers['content-type']) },
   }).formData();
-  const parts: [string, FormDataEntryValue][] = [];
-  form.forEach((value, field) => parts.push([field, value]));
-  return parts;
+  // The global FormData type here is React Native's; Node's parser gives the standard one.
+  return [...(form as unknown as Iterable<[string, unknown]>)];
 }
 
 const profileAnswer = { success: true, profile: { id: 4, cv_path: 'cv.pdf' } };
