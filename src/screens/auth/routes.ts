@@ -2,6 +2,7 @@ import type { ResultParams } from '@/core/navigation/results';
 import type { RouteTable } from '@/core/navigation/routeTable';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
+import EmailVerificationScreen from './EmailVerificationScreen';
 import LoginScreen from './LoginScreen';
 
 export type AuthParamList = {
@@ -16,7 +17,7 @@ export type AuthParamList = {
 
 export const authRoutes: RouteTable<AuthParamList> = {
   Login: { component: LoginScreen, options: { title: 'Login' } },
-  EmailVerification: { component: PlaceholderScreen, options: { title: 'Verify Email' } },
+  EmailVerification: { component: EmailVerificationScreen, options: { title: 'Email Verification' } },
   AccountType: { component: PlaceholderScreen, options: { title: 'Create Account' } },
   JobSeekerRegister: { component: PlaceholderScreen, options: { title: 'Job Seeker Registration' } },
   EmployerRegister: { component: PlaceholderScreen, options: { title: 'Employer Registration' } },

@@ -1,0 +1,139 @@
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Icon, Text, TextInput } from 'react-native-paper';
+
+import { useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
+import { useScreenModel, useStore } from '@/core/state/screenStore';
+import { filledButton, palette, textField } from '@/core/theme/appTheme';
+import { showDialog } from '@/core/ui/DialogHost';
+import { Footer } from '@/core/ui/Footer';
+import { Logo } from '@/core/ui/Logo';
+import { showMessage } from '@/core/ui/MessageHost';
+
+import { createEmailVerificationModel } from './emailVerificationModel';
+import { AuthPage } from './formParts';
+import { useTitleBarBack } from './titleBarBack';
+
+async function showVerifiedDialog(canLogin: boolean): Promise<void> {
+  await showDialog<true>(
+    (close) => (
+      <>
+        <Dialog.Icon icon="check-circle" color={palette.success} size={56} />
+        <Dialog.Title style={styles.centred}>Email Verified!</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium" style={styles.centred}>
+            {canLogin
+              ? 'Your account is active. You can now log in.'
+              : 'Your email has been verified. Your employer account is awaiting admin approval.'}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => close(true)}>Continue</Button>
+        </Dialog.Actions>
+      </>
+    ),
+    { dismissable: false },
+  );
+}
+
+export default function EmailVerificationScreen() {
+  const { params } = useAppRoute<'EmailVerification'>();
+  const closeWith = useCloseWith();
+  const model = useScreenModel(() =>
+    createEmailVerificationModel({
+      email: params.email,
+      resendAfter: params.resendAfter,
+      dismissKeyboard: () => Keyboard.dismiss(),
+      showMessage,
+      showVerifiedDialog,
+      close: (answer) => closeWith(answer),
+    }),
+  );
+  const code = useStore(model.store, (s) => s.code);
+  const codeError = useStore(model.store, (s) => s.codeError);
+  const verifying = useStore(model.store, (s) => s.verifying);
+  const resending = useStore(model.store, (s) => s.resending);
+  const resendSeconds = useStore(model.store, (s) => s.resendSeconds);
+  const busy = verifying || resending;
+  useBusyBack(busy);
+  useTitleBarBack(busy, true);
+
+  const resendLabel = resending
+    ? 'Requesting code...'
+    : resendSeconds < 1
+      ? 'Resend OTP'
+      : `Resend OTP in ${resendSeconds}s`;
+
+  return (
+    <AuthPage maxWidth={450}>
+      <View style={styles.head}>
+        <Logo size={100} />
+        <Icon source="email-open-outline" size={64} color={palette.primary} />
+        <Text style={styles.title} accessibilityRole="header">
+          Verify Your Email
+        </Text>
+        <Text style={styles.slate}>Enter the 6-digit verification code sent to your email address.</Text>
+        <Text style={styles.email}>{params.email}</Text>
+      </View>
+      <TextInput
+        {...textField}
+        accessibilityLabel="Verification Code"
+        placeholder="000000"
+        value={code}
+        onChangeText={model.setCode}
+        error={!!codeError}
+        disabled={busy}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        onSubmitEditing={() => void model.verifyOtp()}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        maxLength={6}
+        textColor={palette.primary}
+        style={[textField.style, styles.codeBox]}
+        contentStyle={styles.code}
+      />
+      {codeError ? <Text style={styles.error}>{codeError}</Text> : null}
+      <Text variant="bodySmall" style={[styles.slate, styles.note]}>
+        Verification code expires in 5 minutes.
+      </Text>
+      <Button
+        mode="contained"
+        onPress={() => void model.verifyOtp()}
+        disabled={busy}
+        accessibilityLabel="Verify Email"
+        {...filledButton}
+      >
+        {verifying ? <ActivityIndicator size={18} color={palette.white} /> : 'Verify Email'}
+      </Button>
+      <View style={styles.resend}>
+        <Text style={styles.slate}>Didn&apos;t receive the code?</Text>
+        <Button mode="text" onPress={() => void model.resendOtp()} disabled={resendSeconds > 0 || busy}>
+          {resendLabel}
+        </Button>
+        <Text variant="bodySmall" style={styles.slate}>
+          Please also check your Spam or Junk folder.
+        </Text>
+      </View>
+      <Footer poweredBy={false} />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', gap: 8, marginBottom: 20 },
+  title: { color: palette.navy, fontSize: 27, fontWeight: 'bold', marginTop: 4 },
+  slate: { color: palette.slate, textAlign: 'center' },
+  email: { color: palette.primary, fontWeight: 'bold', textAlign: 'center' },
+  codeBox: { backgroundColor: palette.white },
+  code: {
+    textAlign: 'center',
+    fontSize: 26,
+    fontWeight: 'bold',
+    letterSpacing: 10,
+    paddingVertical: 16,
+  },
+  error: { color: palette.error, marginTop: 6, marginLeft: 12 },
+  note: { marginVertical: 12 },
+  resend: { alignItems: 'center', marginTop: 16, gap: 4 },
+  centred: { textAlign: 'center' },
+});
