@@ -3,7 +3,7 @@ import { Button, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
-import { ApiException, ApiService } from '@/core/services/api';
+import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
 import { renderScreens } from '@/testing/renderScreens';
 
 import ApplyJobPage from './ApplyJobPage';
@@ -18,7 +18,7 @@ const job = {
 const applicant = { name: 'Sara Ali', email: 'sara@example.com', mobile: '+966500000001' };
 const notApplied = { success: true, has_applied: false, has_cv: true };
 
-function Opener({ route }: { route: { params?: { job?: object } } }) {
+function Opener({ route }: { route: { params?: { job?: JsonObject } } }) {
   const navigation = useAppNavigation();
   return (
     <Button
@@ -178,8 +178,8 @@ describe('ApplyJobPage', () => {
     expect(screen.getByText('Application No: APP-0009')).toBeTruthy();
   });
 
-  it('refuses back while busy and shows the general message for a job without an integer id', async () => {
-    let answer: (value: object) => void = () => undefined;
+  it('refuses back while busy', async () => {
+    let answer: (value: JsonObject) => void = () => undefined;
     jest.spyOn(ApiService, 'checkApplication').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { navigationRef, currentRoute } = await openApplyPage();
     await act(async () => navigationRef.goBack());
@@ -187,9 +187,10 @@ describe('ApplyJobPage', () => {
     await act(async () => answer(notApplied));
     await act(async () => navigationRef.goBack());
     expect(currentRoute()).toBe('Opener');
+  });
 
+  it('sends nothing for a job without an integer id and shows the general message', async () => {
     const check = jest.spyOn(ApiService, 'checkApplication');
-    check.mockClear();
     await openApplyPage({ job: { ...job, id: '7' } });
     expect(check).not.toHaveBeenCalled();
     expect(screen.getByText('Unable to complete request. Please try again.')).toBeTruthy();
