@@ -2,6 +2,7 @@ import type { ResultParams } from '@/core/navigation/results';
 import type { RouteTable } from '@/core/navigation/routeTable';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
+import AccountTypeScreen from './AccountTypeScreen';
 import EmailVerificationScreen from './EmailVerificationScreen';
 import LoginScreen from './LoginScreen';
 
@@ -18,7 +19,7 @@ export type AuthParamList = {
 export const authRoutes: RouteTable<AuthParamList> = {
   Login: { component: LoginScreen, options: { title: 'Login' } },
   EmailVerification: { component: EmailVerificationScreen, options: { title: 'Email Verification' } },
-  AccountType: { component: PlaceholderScreen, options: { title: 'Create Account' } },
+  AccountType: { component: AccountTypeScreen, options: { title: 'Create Account' } },
   JobSeekerRegister: { component: PlaceholderScreen, options: { title: 'Job Seeker Registration' } },
   EmployerRegister: { component: PlaceholderScreen, options: { title: 'Employer Registration' } },
   ForgotPassword: { component: PlaceholderScreen, options: { title: 'Forgot Password' } },

@@ -1,0 +1,43 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreens } from '@/testing/renderScreens';
+
+import AccountTypeScreen from './AccountTypeScreen';
+import { createOpener, createStub } from './authTestKit';
+
+async function open() {
+  const opener = createOpener('AccountType');
+  const utils = await renderScreens({
+    Opener: opener.Opener,
+    AccountType: AccountTypeScreen,
+    Login: createStub(),
+    JobSeekerRegister: createStub([true]),
+    EmployerRegister: createStub([true]),
+  });
+  await fireEvent.press(screen.getByText('open'));
+  return { ...utils, results: opener.results };
+}
+
+describe('AccountTypeScreen', () => {
+  it.each([
+    ['Continue as Job Seeker', 'JobSeekerRegister'],
+    ['Continue as Employer', 'EmployerRegister'],
+  ])('%s opens %s and stays after the form closes with a result', async (button, route) => {
+    const { currentRoute, results } = await open();
+    await fireEvent.press(screen.getByText(button));
+    expect(currentRoute()).toBe(route);
+    await fireEvent.press(screen.getByText('close 0'));
+    expect(currentRoute()).toBe('AccountType');
+    expect(results).toEqual([]);
+  });
+
+  it('replaces itself with a new login screen, so back skips it', async () => {
+    const { currentRoute, navigationRef } = await open();
+    expect(screen.getByText('Choose Your Account Type')).toBeTruthy();
+    expect(screen.getByText('Find the right people for your business.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Login'));
+    expect(currentRoute()).toBe('Login');
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()).toBe('Opener');
+  });
+});

@@ -1,0 +1,130 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, Icon, Text } from 'react-native-paper';
+
+import { useAppNavigation } from '@/core/navigation/hooks';
+import { openScreen } from '@/core/navigation/results';
+import { palette } from '@/core/theme/appTheme';
+import { Footer } from '@/core/ui/Footer';
+import { Logo } from '@/core/ui/Logo';
+
+import { AuthPage } from './formParts';
+import { roleColours } from './roleColours';
+
+type CardProps = {
+  title: string;
+  subtitle: string;
+  features: readonly string[];
+  action: string;
+  icon: string;
+  colours: (typeof roleColours)[keyof typeof roleColours];
+  onPress: () => void;
+};
+
+function AccountCard({ title, subtitle, features, action, icon, colours, onPress }: CardProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHead}>
+        <View style={[styles.tile, { backgroundColor: colours.tint }]}>
+          <Icon source={icon} size={30} color={colours.icon} />
+        </View>
+        <View style={styles.grow}>
+          <Text variant="titleMedium" style={styles.cardTitle}>
+            {title}
+          </Text>
+          <Text variant="bodySmall" style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        </View>
+        <Icon source="chevron-right" size={24} color={palette.slate} />
+      </View>
+      <Divider style={styles.cardDivider} />
+      {features.map((feature) => (
+        <View key={feature} style={styles.feature}>
+          <Icon source="check-circle" size={20} color={palette.success} />
+          <Text variant="bodyMedium" style={styles.featureText}>
+            {feature}
+          </Text>
+        </View>
+      ))}
+      <Button
+        mode="contained"
+        onPress={onPress}
+        buttonColor={colours.accent}
+        textColor={colours.onAccent}
+        style={styles.cardButton}
+        contentStyle={styles.cardButtonContent}
+        labelStyle={styles.cardButtonLabel}
+      >
+        {action}
+      </Button>
+    </View>
+  );
+}
+
+export default function AccountTypeScreen() {
+  const navigation = useAppNavigation();
+  return (
+    <AuthPage maxWidth={500}>
+      <View style={styles.head}>
+        <Logo size={85} />
+        <Text style={styles.heading}>Join Zelto Jobs</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Choose Your Account Type
+        </Text>
+        <Text style={styles.slate}>How would you like to use Zelto Jobs?</Text>
+      </View>
+      <AccountCard
+        title="Job Seeker"
+        subtitle="Find jobs and build your career."
+        features={['Search & Apply for Jobs', 'Create Profile & Upload CV', 'Track Job Applications']}
+        action="Continue as Job Seeker"
+        icon="account-outline"
+        colours={roleColours.seeker}
+        onPress={() => void openScreen(navigation, 'JobSeekerRegister')}
+      />
+      <AccountCard
+        title="Employer"
+        subtitle="Find the right people for your business."
+        features={['Create Company Profile', 'Post Job Vacancies', 'Manage Job Applicants']}
+        action="Continue as Employer"
+        icon="briefcase-outline"
+        colours={roleColours.employer}
+        onPress={() => void openScreen(navigation, 'EmployerRegister')}
+      />
+      <View style={styles.login}>
+        <Text style={styles.slate}>Already have an account?</Text>
+        <Button mode="text" onPress={() => navigation.replace('Login')}>
+          Login
+        </Button>
+      </View>
+      <Footer />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', gap: 6, marginBottom: 20 },
+  heading: { color: palette.primary, fontSize: 24, fontWeight: 'bold', marginTop: 8 },
+  title: { color: palette.navy, fontSize: 20, fontWeight: 'bold' },
+  slate: { color: palette.slate, textAlign: 'center' },
+  subtitle: { color: palette.slate },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: { width: 56, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  cardTitle: { color: palette.navy, fontWeight: 'bold' },
+  cardDivider: { marginVertical: 12 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  featureText: { color: palette.navy, flex: 1 },
+  cardButton: { marginTop: 8, borderRadius: 12, minHeight: 52, justifyContent: 'center' },
+  cardButtonContent: { minHeight: 52 },
+  cardButtonLabel: { fontSize: 16, fontWeight: '600' },
+  login: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+});
