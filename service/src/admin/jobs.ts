@@ -1,0 +1,4 @@
+// Admin commands for employer job posts.
+import type { AdminCommand } from './types';
+
+export const jobCommands: AdminCommand[] = [];

@@ -1,0 +1,154 @@
+// Stored files: bytes under the uploads folder by a generated name, facts in `stored_files`.
+//
+//   const file = await readUpload(request, 'cv', ['pdf']);     // one multipart file, checked
+//   const id = storeFile(db, uploadsDir, { userId, kind: 'cv', ...file });
+//   return sendStoredFile(reply, app.ctx, id);                // streams it with its content type
+import { randomBytes } from 'node:crypto';
+import { createReadStream, existsSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { AppContext } from './app';
+import { sha256Hex } from './auth';
+import { type Db, nowIso } from './db';
+import { FILE_LIMIT, fieldError, notFound } from './http';
+
+export type FileKind = 'photo' | 'identity_document' | 'cv' | 'app_build';
+export type FileType = 'pdf' | 'jpeg' | 'png';
+
+const contentTypes: Record<FileType, string> = {
+  pdf: 'application/pdf',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+};
+
+/** The type the bytes really have (the app sends every file as application/octet-stream). */
+export function sniffType(bytes: Buffer): FileType | undefined {
+  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return 'pdf';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
+  return undefined;
+}
+
+const extensionTypes: Record<string, FileType> = { pdf: 'pdf', jpg: 'jpeg', jpeg: 'jpeg', png: 'png' };
+
+export type Upload = { bytes: Buffer; type: FileType; contentType: string; originalName: string };
+
+const typeNames: Record<FileType, string> = { pdf: 'PDF', jpeg: 'JPG', png: 'PNG' };
+
+/**
+ * Reads the one file of a multipart request from form field `field` and checks it: not empty, at most
+ * 5 MB, an accepted extension, and contents of an accepted type that agrees with the extension.
+ */
+export async function readUpload(
+  request: FastifyRequest,
+  field: string,
+  accepted: FileType[],
+): Promise<Upload> {
+  if (!request.isMultipart()) throw fieldError(field, 'Send the file as multipart form data.');
+  const part = await request.file();
+  if (!part || part.fieldname !== field) throw fieldError(field, `The ${field} field is required.`);
+  const bytes = await part.toBuffer();
+  if (bytes.length === 0) throw fieldError(field, `The ${field} file is empty.`);
+  if (bytes.length > FILE_LIMIT) throw fieldError(field, 'The file may not be greater than 5 MB.');
+  const originalName = (part.filename ?? '').replace(/\\/g, '/').split('/').pop()?.slice(0, 200) ?? '';
+  const extension = originalName.includes('.') ? originalName.split('.').pop()!.toLowerCase() : '';
+  const byName = extensionTypes[extension];
+  const byContent = sniffType(bytes);
+  const allowed = accepted.map((t) => typeNames[t]).join(', ');
+  if (
+    !byName ||
+    !accepted.includes(byName) ||
+    !byContent ||
+    !accepted.includes(byContent) ||
+    byName !== byContent
+  ) {
+    throw fieldError(field, `The ${field} must be a file of type: ${allowed}.`);
+  }
+  return { bytes, type: byContent, contentType: contentTypes[byContent], originalName };
+}
+
+/** Writes the bytes under a generated name and records them; returns the stored_files id. */
+export function storeFile(
+  db: Db,
+  uploadsDir: string,
+  file: { userId: number | null; kind: FileKind; bytes: Buffer; contentType: string; originalName: string },
+): number {
+  const storedName = randomBytes(16).toString('hex');
+  const path = join(uploadsDir, storedName);
+  writeFileSync(path, file.bytes, { flag: 'wx' });
+  try {
+    const result = db
+      .prepare(
+        `INSERT INTO stored_files (user_id, kind, stored_name, original_name, content_type, size, sha256, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        file.userId,
+        file.kind,
+        storedName,
+        file.originalName,
+        file.contentType,
+        file.bytes.length,
+        sha256Hex(file.bytes),
+        nowIso(),
+      );
+    return Number(result.lastInsertRowid);
+  } catch (error) {
+    rmSync(path, { force: true });
+    throw error;
+  }
+}
+
+type FileRow = {
+  id: number;
+  stored_name: string;
+  content_type: string;
+  size: number;
+  original_name: string | null;
+};
+
+export function fileRow(db: Db, id: number | null | undefined): FileRow | undefined {
+  if (!id) return undefined;
+  return db
+    .prepare('SELECT id, stored_name, content_type, size, original_name FROM stored_files WHERE id = ?')
+    .get(id) as FileRow | undefined;
+}
+
+/** Streams a stored file; 404 when the record or its bytes are missing. */
+export function sendStoredFile(
+  reply: FastifyReply,
+  ctx: AppContext,
+  id: number | null | undefined,
+  downloadName?: string,
+): FastifyReply {
+  const row = fileRow(ctx.db, id);
+  const path = row ? join(ctx.uploadsDir, row.stored_name) : undefined;
+  if (!row || !path || !existsSync(path)) throw notFound('The file was not found.');
+  const name = (downloadName ?? row.original_name ?? 'file').replace(/[^A-Za-z0-9._-]/g, '_');
+  return reply
+    .header('Content-Type', row.content_type)
+    .header('Content-Length', String(row.size))
+    .header('Content-Disposition', `attachment; filename="${name}"`)
+    .header('Cache-Control', 'private, no-store')
+    .send(createReadStream(path));
+}
+
+/** Deletes a stored file unless a profile, an application or a build still points to it. */
+export function removeFileIfUnused(db: Db, uploadsDir: string, id: number | null | undefined): void {
+  if (!id) return;
+  const used = db
+    .prepare(
+      `SELECT 1 FROM job_seeker_profiles WHERE photo_file_id = ?1 OR identity_document_file_id = ?1 OR cv_file_id = ?1
+       UNION ALL SELECT 1 FROM applications WHERE cv_file_id = ?1
+       UNION ALL SELECT 1 FROM app_builds WHERE file_id = ?1 LIMIT 1`,
+    )
+    .get(id);
+  if (used) return;
+  const row = fileRow(db, id);
+  if (!row) return;
+  db.prepare('DELETE FROM stored_files WHERE id = ?').run(id);
+  rmSync(join(uploadsDir, row.stored_name), { force: true });
+}
