@@ -93,7 +93,7 @@ export default function AccountTypeScreen() {
       />
       <View style={styles.login}>
         <Text style={styles.slate}>Already have an account?</Text>
-        <Button mode="text" onPress={() => navigation.replace('Login')}>
+        <Button mode="text" onPress={() => navigation.replace('Login', {})}>
           Login
         </Button>
       </View>
