@@ -1,9 +1,10 @@
 import type { ResultParams } from '@/core/navigation/results';
 import type { RouteTable } from '@/core/navigation/routeTable';
 import type { JsonObject } from '@/core/services/api';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
+import JobSeekerProfileScreen from './JobSeekerProfileScreen';
 import PdfScreen from './PdfScreen';
+import ProfessionalCvScreen from './ProfessionalCvScreen';
 
 export type ProfileParamList = {
   JobSeekerProfile: ResultParams;
@@ -13,7 +14,7 @@ export type ProfileParamList = {
 };
 
 export const profileRoutes: RouteTable<ProfileParamList> = {
-  JobSeekerProfile: { component: PlaceholderScreen, options: { title: 'My Profile' } },
-  ProfessionalCv: { component: PlaceholderScreen, options: { title: 'Professional CV' } },
+  JobSeekerProfile: { component: JobSeekerProfileScreen, options: { title: 'Edit Profile' } },
+  ProfessionalCv: { component: ProfessionalCvScreen, options: { title: 'Professional CV Builder' } },
   Pdf: { component: PdfScreen, options: { title: 'My CV' } },
 };

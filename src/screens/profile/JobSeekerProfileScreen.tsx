@@ -1,0 +1,170 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Avatar, Button, ProgressBar, Text } from 'react-native-paper';
+
+import { useAppNavigation, useBusyBack } from '@/core/navigation/hooks';
+import { openScreen } from '@/core/navigation/results';
+import { useScreenModel, useStore } from '@/core/state/screenStore';
+import { filledButton, palette } from '@/core/theme/appTheme';
+import { showMessage } from '@/core/ui/MessageHost';
+
+import { createJobSeekerProfileModel, type JobSeekerProfileModel } from './jobSeekerProfileModel';
+import { photoUri } from './photoUri';
+import { openPdfViewer } from './pdfViewer';
+import { Heading, ProfileForm } from './ProfileForm';
+
+export default function JobSeekerProfileScreen() {
+  const navigation = useAppNavigation();
+  const model = useScreenModel(() =>
+    createJobSeekerProfileModel({
+      showMessage,
+      openPdf: (title, bytes) => openPdfViewer(navigation, { title, bytes }),
+      openProfessionalCv: (initialValues) => openScreen(navigation, 'ProfessionalCv', { initialValues }),
+    }),
+  );
+  const profile = useStore(model.store, (s) => s.profile);
+  const busy = useStore(model.store, (s) => s.busy);
+  const error = useStore(model.store, (s) => s.error);
+  const sessionExpired = useStore(model.store, (s) => s.sessionExpired);
+  useBusyBack(busy);
+
+  if (!profile) {
+    return (
+      <View style={styles.centre}>
+        {busy ? (
+          <ActivityIndicator color={palette.primary} accessibilityLabel="Loading profile" />
+        ) : (
+          <>
+            <Text style={styles.centreText}>{error ?? 'Profile unavailable'}</Text>
+            {sessionExpired ? null : (
+              <Button mode="text" onPress={model.retry}>
+                Retry
+              </Button>
+            )}
+          </>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {busy ? <ProgressBar indeterminate color={palette.primary} accessibilityLabel="Working" /> : null}
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <PhotoSection model={model} />
+        <ProfileForm model={model} />
+        <Button
+          mode="contained"
+          disabled={busy}
+          onPress={() => void model.save()}
+          {...filledButton}
+          style={[filledButton.style, styles.save]}
+        >
+          Save Changes
+        </Button>
+        <DocumentsSection model={model} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function PhotoSection({ model }: { model: JobSeekerProfileModel }) {
+  const photoBytes = useStore(model.store, (s) => s.photoBytes);
+  const busy = useStore(model.store, (s) => s.busy);
+  const uri = useMemo(() => photoUri(photoBytes), [photoBytes]);
+  return (
+    <View style={styles.photo}>
+      {uri ? (
+        <Avatar.Image size={96} source={{ uri }} accessibilityLabel="Profile photo" />
+      ) : (
+        <Avatar.Icon
+          size={96}
+          icon="account"
+          color={palette.white}
+          style={{ backgroundColor: palette.primary }}
+          accessibilityLabel="No profile photo"
+        />
+      )}
+      <View style={styles.row}>
+        <Button mode="text" icon="image" disabled={busy} onPress={() => void model.uploadPhoto('gallery')}>
+          Gallery
+        </Button>
+        <Button mode="text" icon="camera" disabled={busy} onPress={() => void model.uploadPhoto('camera')}>
+          Camera
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function DocumentsSection({ model }: { model: JobSeekerProfileModel }) {
+  const profile = useStore(model.store, (s) => s.profile);
+  const busy = useStore(model.store, (s) => s.busy);
+  const hasCv = profile?.has_cv === true;
+  const hasDocument = profile?.has_identity_document === true;
+  return (
+    <>
+      <Heading text="My CV / Resume" />
+      <Button
+        mode="contained"
+        icon="file-document-edit"
+        disabled={busy}
+        onPress={() => void model.createCv()}
+      >
+        Create / Update CV
+      </Button>
+      <Text>{hasCv ? 'CV available' : 'No CV uploaded'}</Text>
+      {hasCv ? (
+        <>
+          <Button
+            mode="outlined"
+            icon="shield-account"
+            disabled={busy}
+            onPress={() => void model.employerCvPrivacy()}
+          >
+            Employer CV Access
+          </Button>
+          <Button mode="outlined" icon="eye" disabled={busy} onPress={() => void model.previewCv()}>
+            Preview CV
+          </Button>
+          <Button mode="outlined" icon="download" disabled={busy} onPress={() => void model.downloadCv()}>
+            Download CV (Save as PDF)
+          </Button>
+          <Button mode="outlined" icon="share-variant" disabled={busy} onPress={() => void model.shareCv()}>
+            Share CV
+          </Button>
+        </>
+      ) : null}
+      <Button mode="outlined" icon="upload" disabled={busy} onPress={() => void model.uploadDocument(true)}>
+        Upload / Replace PDF CV (5 MB)
+      </Button>
+
+      <Heading text="Identity Document" />
+      <Text>{hasDocument ? 'Document uploaded' : 'No document uploaded'}</Text>
+      <Button mode="outlined" icon="upload" disabled={busy} onPress={() => void model.uploadDocument(false)}>
+        Upload PDF / JPG / PNG (5 MB)
+      </Button>
+      {hasDocument ? (
+        <Button
+          mode="text"
+          icon="delete"
+          textColor={palette.error}
+          disabled={busy}
+          onPress={() => void model.removeDocument()}
+        >
+          Remove Identity Document
+        </Button>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centreText: { textAlign: 'center', color: palette.navy },
+  form: { padding: 16, gap: 12, width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 48 },
+  photo: { alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', gap: 8 },
+  save: { marginTop: 8 },
+});

@@ -1,0 +1,106 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
+
+import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
+import { useScreenModel, useStore } from '@/core/state/screenStore';
+import { filledButton, palette, textField } from '@/core/theme/appTheme';
+
+import { openPdfViewer } from './pdfViewer';
+import {
+  CV_FIELDS,
+  LONG_FIELD_LIMIT,
+  SHORT_FIELD_LIMIT,
+  createProfessionalCvModel,
+  type CvFieldSpec,
+  type ProfessionalCvModel,
+} from './professionalCvModel';
+
+export default function ProfessionalCvScreen() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'ProfessionalCv'>();
+  const closeWith = useCloseWith();
+  const model = useScreenModel(() =>
+    createProfessionalCvModel(params.initialValues ?? {}, {
+      openPdf: (title, bytes) => openPdfViewer(navigation, { title, bytes }),
+      close: (result) => closeWith(result),
+    }),
+  );
+  const busy = useStore(model.store, (s) => s.busy);
+  const error = useStore(model.store, (s) => s.error);
+  const ready = useStore(model.store, (s) => s.pdfBytes !== null);
+  useBusyBack(busy);
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text>Enter your CV details. Your existing CV stays unchanged until you save.</Text>
+      {CV_FIELDS.map((spec) => (
+        <CvField key={spec.key} model={model} spec={spec} />
+      ))}
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+      {busy ? <ProgressBar indeterminate color={palette.primary} accessibilityLabel="Working" /> : null}
+      <Button
+        mode="contained"
+        icon="file-pdf-box"
+        disabled={busy}
+        onPress={() => void model.generate()}
+        {...filledButton}
+      >
+        Generate PDF
+      </Button>
+      {ready ? (
+        <View style={styles.actions}>
+          <Button mode="outlined" icon="eye" disabled={busy} onPress={model.preview}>
+            Preview CV
+          </Button>
+          <Button mode="outlined" icon="share-variant" disabled={busy} onPress={() => void model.sharePdf()}>
+            Download / Share PDF
+          </Button>
+          <Button mode="contained" icon="content-save" disabled={busy} onPress={() => void model.save()}>
+            Use as My CV
+          </Button>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function CvField({ model, spec }: { model: ProfessionalCvModel; spec: CvFieldSpec }) {
+  const value = useStore(model.store, (s) => s.fields[spec.key]);
+  const error = useStore(model.store, (s) => s.fieldErrors[spec.key]);
+  const busy = useStore(model.store, (s) => s.busy);
+  return (
+    <View>
+      <TextInput
+        {...textField}
+        label={spec.label}
+        accessibilityLabel={spec.label}
+        value={value}
+        onChangeText={(text) => model.setField(spec.key, text)}
+        maxLength={spec.long ? LONG_FIELD_LIMIT : SHORT_FIELD_LIMIT}
+        multiline={spec.long}
+        numberOfLines={spec.long ? 4 : 1}
+        keyboardType={
+          spec.key === 'email' ? 'email-address' : spec.key === 'mobile' ? 'phone-pad' : 'default'
+        }
+        autoCapitalize={spec.key === 'email' ? 'none' : 'sentences'}
+        disabled={busy}
+        error={!!error}
+      />
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 12, width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 48 },
+  error: { color: palette.error },
+  actions: { gap: 12 },
+});

@@ -1,0 +1,147 @@
+import { StyleSheet, View } from 'react-native';
+import { HelperText, Switch, Text, TextInput } from 'react-native-paper';
+
+import { useStore } from '@/core/state/screenStore';
+import { palette, textField } from '@/core/theme/appTheme';
+
+import { ChoiceField } from './ChoiceField';
+import type { JobSeekerProfileModel } from './jobSeekerProfileModel';
+import {
+  CURRENCIES,
+  GENDERS,
+  IDENTITY_TYPES,
+  PROFILE_FIELDS,
+  asFieldText,
+  type ProfileFieldKey,
+} from './profileFields';
+
+export function Heading({ text }: { text: string }) {
+  return (
+    <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+      {text}
+    </Text>
+  );
+}
+
+function Field({ model, fieldKey }: { model: JobSeekerProfileModel; fieldKey: ProfileFieldKey }) {
+  const spec = PROFILE_FIELDS.find((f) => f.key === fieldKey)!;
+  const value = useStore(model.store, (s) => s.texts[fieldKey]);
+  const error = useStore(model.store, (s) => s.fieldErrors[fieldKey]);
+  const busy = useStore(model.store, (s) => s.busy);
+  return (
+    <View>
+      <TextInput
+        {...textField}
+        label={spec.label}
+        accessibilityLabel={spec.label}
+        value={value}
+        onChangeText={(text) => model.setText(fieldKey, text)}
+        multiline={spec.lines > 1}
+        numberOfLines={spec.lines}
+        keyboardType={spec.numeric ? 'decimal-pad' : 'default'}
+        disabled={busy}
+        error={!!error}
+      />
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The personal, professional and identity sections of the profile editor. */
+export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
+  const profile = useStore(model.store, (s) => s.profile);
+  const busy = useStore(model.store, (s) => s.busy);
+  const gender = useStore(model.store, (s) => s.gender);
+  const currency = useStore(model.store, (s) => s.salaryCurrency);
+  const available = useStore(model.store, (s) => s.availableForWork);
+  const identityType = useStore(model.store, (s) => s.identityType);
+  const identityNumber = useStore(model.store, (s) => s.identityNumber);
+  const numberHint = profile?.has_identity_number === true ? 'Saved - leave blank to keep' : 'Optional';
+  const field = (key: ProfileFieldKey) => <Field key={key} model={model} fieldKey={key} />;
+
+  return (
+    <>
+      <Heading text="Personal Information" />
+      <Text>{`Email: ${asFieldText(profile?.email)}`}</Text>
+      <Text>{`Mobile: ${asFieldText(profile?.mobile)}`}</Text>
+      {(['name', 'nationality', 'country', 'city', 'date_of_birth'] as const).map(field)}
+      <ChoiceField
+        label="Gender"
+        value={gender}
+        options={GENDERS}
+        onChange={model.setGender}
+        disabled={busy}
+      />
+
+      <Heading text="Professional Information" />
+      {(
+        [
+          'profession',
+          'education',
+          'experience_years',
+          'skills',
+          'bio',
+          'iqama_status',
+          'expected_salary',
+        ] as const
+      ).map(field)}
+      <ChoiceField
+        label="Salary Currency"
+        value={currency}
+        options={CURRENCIES}
+        onChange={model.setSalaryCurrency}
+        disabled={busy}
+      />
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>Available for Work</Text>
+        <Switch
+          value={available}
+          onValueChange={model.setAvailableForWork}
+          disabled={busy}
+          accessibilityLabel="Available for Work"
+        />
+      </View>
+
+      <Heading text="Identity Information (Optional)" />
+      <Text style={styles.note}>
+        Only provide identity details when needed. They are not automatically shared with employers.
+      </Text>
+      <ChoiceField
+        label="Identity Type"
+        value={identityType}
+        options={IDENTITY_TYPES}
+        onChange={model.setIdentityType}
+        disabled={busy}
+      />
+      <TextInput
+        {...textField}
+        label="Identity Number"
+        accessibilityLabel="Identity Number"
+        placeholder={numberHint}
+        value={identityNumber}
+        onChangeText={model.setIdentityNumber}
+        secureTextEntry
+        maxLength={50}
+        autoCorrect={false}
+        autoComplete="off"
+        disabled={busy}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: palette.primary, fontWeight: 'bold', marginTop: 16 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
+  switchLabel: { flex: 1 },
+  note: { color: palette.slate },
+});

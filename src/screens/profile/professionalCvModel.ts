@@ -1,0 +1,171 @@
+import { localFileFromBytes } from '@/core/platform/localFile';
+import { share } from '@/core/platform/share';
+import { ApiException, ApiService, FILE_LIMIT_BYTES, type JsonObject } from '@/core/services/api';
+import { createScreenStore } from '@/core/state/screenStore';
+import { confirm } from '@/core/ui/DialogHost';
+
+import { decodeBase64 } from './base64';
+import { asFieldText } from './profileFields';
+
+export type CvFieldKey =
+  | 'name'
+  | 'email'
+  | 'mobile'
+  | 'profession'
+  | 'nationality'
+  | 'address'
+  | 'objective'
+  | 'education'
+  | 'experience'
+  | 'skills'
+  | 'languages';
+
+export type CvFieldSpec = { key: CvFieldKey; label: string; required: boolean; long: boolean };
+
+/** The builder's fields, in form and request order. */
+export const CV_FIELDS: readonly CvFieldSpec[] = [
+  { key: 'name', label: 'Full name', required: true, long: false },
+  { key: 'email', label: 'Email', required: true, long: false },
+  { key: 'mobile', label: 'Mobile', required: true, long: false },
+  { key: 'profession', label: 'Profession', required: true, long: false },
+  { key: 'nationality', label: 'Nationality', required: false, long: false },
+  { key: 'address', label: 'Address', required: false, long: false },
+  { key: 'objective', label: 'Career objective', required: false, long: true },
+  { key: 'education', label: 'Education (degree | institution | year)', required: false, long: true },
+  {
+    key: 'experience',
+    label: 'Experience (company | position | dates | duties)',
+    required: false,
+    long: true,
+  },
+  { key: 'skills', label: 'Skills', required: false, long: true },
+  { key: 'languages', label: 'Languages', required: false, long: true },
+];
+
+export const SHORT_FIELD_LIMIT = 200;
+export const LONG_FIELD_LIMIT = 4000;
+export const PROFESSIONAL_CV_FILE_NAME = 'Professional-CV.pdf';
+export const GENERATION_FAILED = 'Unable to generate CV. Please try again.';
+export const GENERATION_LIMIT =
+  'CV generation limit reached. Wait at least 60 seconds before retrying. Your existing CV is unchanged.';
+
+export type CvFields = Record<CvFieldKey, string>;
+
+export type ProfessionalCvState = {
+  fields: CvFields;
+  fieldErrors: Partial<Record<CvFieldKey, string>>;
+  busy: boolean;
+  pdfBytes: Uint8Array | null;
+  error: string | null;
+};
+
+export type ProfessionalCvDeps = {
+  openPdf: (title: string, bytes: Uint8Array) => Promise<void>;
+  close: (result: true) => void;
+};
+
+class InvalidPdf extends Error {}
+
+/** Bytes that are a PDF within the upload limit, or null. */
+export function acceptRenderedPdf(pdf: unknown): Uint8Array | null {
+  if (typeof pdf !== 'string') return null;
+  const bytes = decodeBase64(pdf);
+  if (!bytes || bytes.length < 5 || bytes.length > FILE_LIMIT_BYTES) return null;
+  const head = String.fromCharCode(...bytes.subarray(0, 5));
+  return head === '%PDF-' ? bytes : null;
+}
+
+export function createProfessionalCvModel(initialValues: JsonObject, deps: ProfessionalCvDeps) {
+  const fields = Object.fromEntries(
+    CV_FIELDS.map((f) => [f.key, asFieldText(initialValues[f.key])]),
+  ) as CvFields;
+  const store = createScreenStore<ProfessionalCvState>({
+    fields,
+    fieldErrors: {},
+    busy: false,
+    pdfBytes: null,
+    error: null,
+  });
+  const { get, set } = store;
+  const shown = () => get().mounted;
+
+  function setField(key: CvFieldKey, text: string): void {
+    // A rendered PDF belongs to the entries it was made from.
+    set({ fields: { ...get().fields, [key]: text }, pdfBytes: null });
+  }
+
+  async function generate(): Promise<void> {
+    if (get().busy) return;
+    const current = get().fields;
+    const fieldErrors: ProfessionalCvState['fieldErrors'] = {};
+    for (const f of CV_FIELDS)
+      if (f.required && current[f.key].trim() === '') fieldErrors[f.key] = 'Required';
+    set({ fieldErrors });
+    if (Object.keys(fieldErrors).length > 0) return;
+    set({ busy: true, error: null, pdfBytes: null });
+    try {
+      const body: JsonObject = { professional_preview: true };
+      for (const f of CV_FIELDS) body[f.key] = current[f.key].trim();
+      const answer = await ApiService.post('/job-seeker/profile/create-cv', body, true);
+      const bytes = acceptRenderedPdf(answer.pdf);
+      if (!bytes) throw new InvalidPdf();
+      if (shown()) set({ pdfBytes: bytes });
+    } catch (error) {
+      if (!shown()) return;
+      set({
+        error:
+          error instanceof ApiException
+            ? error.statusCode === 429
+              ? GENERATION_LIMIT
+              : error.message
+            : GENERATION_FAILED,
+      });
+    } finally {
+      if (shown()) set({ busy: false });
+    }
+  }
+
+  function preview(): void {
+    const bytes = get().pdfBytes;
+    if (bytes && !get().busy) void deps.openPdf('CV Preview', bytes);
+  }
+
+  async function sharePdf(): Promise<void> {
+    const bytes = get().pdfBytes;
+    if (!bytes || get().busy) return;
+    try {
+      await share(bytes, PROFESSIONAL_CV_FILE_NAME);
+    } catch {
+      if (shown()) set({ error: 'Unable to share PDF.' });
+    }
+  }
+
+  async function save(): Promise<void> {
+    const bytes = get().pdfBytes;
+    if (get().busy || !bytes) return;
+    set({ busy: true, error: null });
+    const yes = await confirm({
+      title: 'Replace saved CV?',
+      text: 'This PDF will become your current CV on the website and app.',
+      yes: 'Save',
+      no: 'Cancel',
+    });
+    if (!yes) {
+      if (shown()) set({ busy: false });
+      return;
+    }
+    try {
+      await ApiService.uploadCv(localFileFromBytes(bytes, PROFESSIONAL_CV_FILE_NAME, 'application/pdf'));
+      if (!shown()) return;
+      set({ busy: false });
+      deps.close(true);
+    } catch (error) {
+      if (shown())
+        set({ error: error instanceof ApiException ? error.message : 'Unable to save CV.', busy: false });
+    }
+  }
+
+  return { store, setField, generate, preview, sharePdf, save };
+}
+
+export type ProfessionalCvModel = ReturnType<typeof createProfessionalCvModel>;

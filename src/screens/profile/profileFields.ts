@@ -1,0 +1,120 @@
+import type { JsonObject } from '@/core/services/api';
+
+export type ProfileFieldKey =
+  | 'name'
+  | 'nationality'
+  | 'country'
+  | 'city'
+  | 'date_of_birth'
+  | 'profession'
+  | 'education'
+  | 'experience_years'
+  | 'skills'
+  | 'bio'
+  | 'iqama_status'
+  | 'expected_salary';
+
+export type ProfileFieldSpec = { key: ProfileFieldKey; label: string; lines: 1 | 3; numeric?: boolean };
+
+/** The editable profile texts, in form (and request) order. */
+export const PROFILE_FIELDS: readonly ProfileFieldSpec[] = [
+  { key: 'name', label: 'Full Name', lines: 1 },
+  { key: 'nationality', label: 'Nationality', lines: 1 },
+  { key: 'country', label: 'Country', lines: 1 },
+  { key: 'city', label: 'City', lines: 1 },
+  { key: 'date_of_birth', label: 'Date of Birth (YYYY-MM-DD)', lines: 1 },
+  { key: 'profession', label: 'Profession', lines: 1 },
+  { key: 'education', label: 'Education', lines: 1 },
+  { key: 'experience_years', label: 'Experience (Years)', lines: 1, numeric: true },
+  { key: 'skills', label: 'Skills', lines: 3 },
+  { key: 'bio', label: 'About Me', lines: 3 },
+  { key: 'iqama_status', label: 'Iqama Status', lines: 1 },
+  { key: 'expected_salary', label: 'Expected Salary', lines: 1, numeric: true },
+];
+
+export type ProfileTexts = Record<ProfileFieldKey, string>;
+
+export const GENDERS = ['male', 'female', 'other'] as const;
+export const CURRENCIES = ['SAR', 'USD', 'BDT', 'AED', 'EUR'] as const;
+export const IDENTITY_TYPES = ['iqama', 'passport', 'national_id'] as const;
+
+export type Gender = (typeof GENDERS)[number];
+export type Currency = (typeof CURRENCIES)[number];
+export type IdentityType = (typeof IDENTITY_TYPES)[number];
+
+export function emptyTexts(): ProfileTexts {
+  return Object.fromEntries(PROFILE_FIELDS.map((f) => [f.key, ''])) as ProfileTexts;
+}
+
+/** A record value as the text a field shows: empty for missing or null. */
+export function asFieldText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+}
+
+export function textsFromRecord(record: JsonObject): ProfileTexts {
+  return Object.fromEntries(PROFILE_FIELDS.map((f) => [f.key, asFieldText(record[f.key])])) as ProfileTexts;
+}
+
+export function optionOf<T extends string>(options: readonly T[], value: unknown): T | null {
+  return typeof value === 'string' && (options as readonly string[]).includes(value) ? (value as T) : null;
+}
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+export type FieldErrors = Partial<Record<ProfileFieldKey, string>>;
+
+/** The checks run on "Save Changes"; texts are trimmed first. */
+export function checkProfileTexts(texts: ProfileTexts): FieldErrors {
+  const errors: FieldErrors = {};
+  for (const key of ['name', 'nationality', 'country', 'city'] as const) {
+    if (texts[key].trim() === '') errors[key] = 'Required';
+  }
+  const experience = texts.experience_years.trim();
+  if (experience !== '') {
+    const years = WHOLE_NUMBER.test(experience) ? Number(experience) : NaN;
+    if (!Number.isInteger(years) || years < 0 || years > 70) errors.experience_years = 'Enter 0 to 70 years';
+  }
+  const salary = texts.expected_salary.trim();
+  if (salary !== '') {
+    const amount = DECIMAL_NUMBER.test(salary) ? Number(salary) : NaN;
+    if (!Number.isFinite(amount) || amount < 0) errors.expected_salary = 'Enter a valid amount';
+  }
+  return errors;
+}
+
+export type ProfileChoices = {
+  gender: Gender | null;
+  salaryCurrency: Currency;
+  availableForWork: boolean;
+  identityType: IdentityType | null;
+  identityNumber: string;
+};
+
+/** The object sent to the service, keys in the order it expects. */
+export function buildProfileUpdate(texts: ProfileTexts, choices: ProfileChoices): JsonObject {
+  const body: JsonObject = {};
+  for (const { key } of PROFILE_FIELDS) {
+    const text = texts[key].trim();
+    body[key] = text === '' ? null : text;
+  }
+  const experience = texts.experience_years.trim();
+  body.experience_years = experience === '' ? 0 : Number(experience);
+  body.gender = choices.gender;
+  body.salary_currency = choices.salaryCurrency;
+  body.available_for_work = choices.availableForWork;
+  body.identity_type = choices.identityType;
+  const identityNumber = choices.identityNumber.trim();
+  if (identityNumber !== '') body.identity_number = identityNumber;
+  return body;
+}
+
+/** Underscores shown as blanks. */
+export function optionLabel(option: string): string {
+  return option.replace(/_/g, ' ');
+}
