@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { ApiException, ApiService, isJsonObject, type JsonObject } from '@/core/services/api';
 import { signIn, withApiTestServer } from '@/testing/apiTestKit';
@@ -43,7 +43,6 @@ const copyOf =
   (result: unknown, answer: JsonObject): boolean =>
     answer.success === true && isJsonObject(result) && JSON.stringify(result) === JSON.stringify(answer[key]);
 const allObjects = (value: unknown) => isList(value) && value.every(isJsonObject);
-const nothing = () => ({});
 const picked = () => ({ name: 'cv.pdf', size: 5, uri: '', file: new Blob([new Uint8Array(5)]) });
 const photo = () => ({ ...picked(), name: 'me.png' });
 
