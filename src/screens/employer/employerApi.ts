@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/services/api';
+import type { JsonObject } from '@/core/services/api/apiException';
 
 /** The service operations the employer screens use (ApiService provides them all). */
 export type EmployerApi = {

@@ -1,4 +1,4 @@
-import { ApiException, type JsonObject } from '@/core/services/api';
+import { ApiException, type JsonObject } from '@/core/services/api/apiException';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import type { EmployerApi } from './employerApi';

@@ -1,4 +1,4 @@
-import { ApiException, isJsonObject, type JsonObject } from '@/core/services/api';
+import { ApiException, isJsonObject, type JsonObject } from '@/core/services/api/apiException';
 
 /** A value in the text form the screens show: texts as they are, numbers in decimal, nothing as "". */
 export function textOf(value: unknown): string {

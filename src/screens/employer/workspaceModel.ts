@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/core/services/api';
+import { isJsonObject, type JsonObject } from '@/core/services/api/apiException';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import type { EmployerApi } from './employerApi';
