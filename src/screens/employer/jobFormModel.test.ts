@@ -12,7 +12,7 @@ function setup(job: Record<string, unknown> | null = null) {
   const deps = {
     job,
     api: {
-      createEmployerJob: jest.fn(async (body: Record<string, unknown>) => ({
+      createEmployerJob: jest.fn(async (body: Record<string, unknown>): Promise<Record<string, unknown>> => ({
         ...body,
         id: 41,
         status: 'draft',
