@@ -1,20 +1,75 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '@/core/navigation/hooks';
+import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
+import { isDialogOpen } from '@/core/ui/DialogHost';
+import { setMessageBottomInset } from '@/core/ui/MessageHost';
+import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion';
+import EmployerDashboardScreen from '@/screens/employer/EmployerDashboardScreen';
 
-/** Placeholder until the home screen is built. */
-export default function HomeScreen() {
-  return (
-    <View style={styles.screen}>
-      <Text variant="headlineSmall" style={styles.title}>
-        Zelto Jobs
-      </Text>
-    </View>
+import { CompleteAccountView } from './CompleteAccountView';
+import { TabbedLayout } from './TabbedLayout';
+import { createHomeModel, type HomeModel } from './homeModel';
+import { recordId, selectHomeView } from './homeStore';
+
+function useTabbedChrome(home: HomeModel, active: boolean, bottomBarHeight: number) {
+  useFocusEffect(
+    useCallback(() => {
+      if (!active) return undefined;
+      // Message bars sit above the bottom navigation while it is shown.
+      setMessageBottomInset(bottomBarHeight);
+      const subscription = BackHandler.addEventListener('hardwareBackPress', home.handleBack);
+      return () => {
+        subscription.remove();
+        setMessageBottomInset(0);
+      };
+    }, [home, active, bottomBarHeight]),
   );
 }
 
+/** The app's main screen; it stays at the bottom of the stack and decides the window by the user. */
+export default function HomeScreen() {
+  const navigation = useAppNavigation();
+  const home = useScreenModel(() =>
+    createHomeModel({
+      navigation,
+      isTopmost: () => navigation.isFocused() && !isDialogOpen(),
+      requestAccountDeletion,
+    }),
+  );
+  const view = useStore(home.store, selectHomeView);
+  const userId = useStore(home.store, (s) => recordId(s.user));
+  const insets = useSafeAreaInsets();
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
+  useTabbedChrome(home, view === 'tabs', bottomBarHeight);
+
+  let content;
+  if (view === 'completeAccount') content = <CompleteAccountView home={home} />;
+  else if (view === 'employerProgress') {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (view === 'employerDashboard') {
+    content = (
+      <EmployerDashboardScreen
+        key={String(userId)}
+        onLogout={() => void home.logoutUser()}
+        onSessionExpired={home.invalidateSavedSession}
+      />
+    );
+  } else content = <TabbedLayout home={home} onBottomBarHeight={setBottomBarHeight} />;
+
+  return <View style={[styles.screen, { paddingTop: insets.top }]}>{content}</View>;
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
-  title: { color: palette.primary },
+  screen: { flex: 1, backgroundColor: palette.navy },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
 });

@@ -132,3 +132,13 @@ export function jobSeekerReady(state: HomeState): boolean {
 
 /** Where the screens pushed from home go; the model only needs to push and wait. */
 export type HomeNavigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
+
+export type HomeView = 'completeAccount' | 'employerProgress' | 'employerDashboard' | 'tabs';
+
+/** Which view fills the window; the first matching rule wins. */
+export function selectHomeView(s: HomeState): HomeView {
+  if (s.isJobSeeker && (s.loadingProfile || !s.hasCv)) return 'completeAccount';
+  if (s.isEmployer && (s.loadingProfile || s.loggingOut)) return 'employerProgress';
+  if (s.isEmployer && s.profileError === null) return 'employerDashboard';
+  return 'tabs';
+}

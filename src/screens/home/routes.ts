@@ -1,8 +1,8 @@
 import type { ResultParams } from '@/core/navigation/results';
 import type { RouteTable } from '@/core/navigation/routeTable';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
 import HomeScreen from './HomeScreen';
+import JobDetailsPage from './JobDetailsPage';
 
 export type HomeParamList = {
   Home: undefined;
@@ -11,6 +11,7 @@ export type HomeParamList = {
 };
 
 export const homeRoutes: RouteTable<HomeParamList> = {
-  Home: { component: HomeScreen, options: { title: 'Zelto Jobs' } },
-  JobDetails: { component: PlaceholderScreen, options: { title: 'Job Details' } },
+  // Each view of the home screen draws its own title bar.
+  Home: { component: HomeScreen, options: { title: 'Zelto Jobs', headerShown: false } },
+  JobDetails: { component: JobDetailsPage, options: { title: 'Job Details' } },
 };

@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+
+import { useStore } from '@/core/state/screenStore';
+import { filledButton, palette, titleBar } from '@/core/theme/appTheme';
+
+import type { HomeModel } from './homeModel';
+
+/** A job seeker without a CV on file sees only this until the CV is confirmed. */
+export function CompleteAccountView({ home }: { home: HomeModel }) {
+  const loadingProfile = useStore(home.store, (s) => s.loadingProfile);
+  const loggingOut = useStore(home.store, (s) => s.loggingOut);
+  const profileError = useStore(home.store, (s) => s.profileError);
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+        <Appbar.Content title="Complete your account" titleStyle={titleBar.headerTitleStyle} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.column}>
+        {loadingProfile ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
+          </View>
+        ) : (
+          <>
+            <Text variant="bodyLarge" style={styles.text}>
+              {profileError ?? 'A PDF CV (maximum 5 MB) is required before accessing your account.'}
+            </Text>
+            <Button
+              mode="contained"
+              icon="file-upload"
+              disabled={loggingOut}
+              onPress={() => void home.openProfileEditor()}
+              {...filledButton}
+            >
+              Upload / Create CV
+            </Button>
+            <Button
+              mode="outlined"
+              icon="refresh"
+              disabled={loggingOut}
+              onPress={() => void home.loadUserProfile()}
+            >
+              Verify CV / Retry
+            </Button>
+            <Button
+              mode="outlined"
+              icon="logout"
+              disabled={loggingOut}
+              onPress={() => void home.logoutUser()}
+            >
+              Logout
+            </Button>
+            <Button
+              mode="text"
+              textColor={palette.error}
+              disabled={loggingOut}
+              onPress={() => void home.requestAccountDeletion()}
+            >
+              Request account deletion
+            </Button>
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  bar: { backgroundColor: palette.navy },
+  column: { flexGrow: 1, padding: 24, gap: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center', color: palette.navy, marginBottom: 8 },
+});

@@ -1,0 +1,167 @@
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, Menu, Text, TextInput } from 'react-native-paper';
+
+import { useStore } from '@/core/state/screenStore';
+import { filledButton, palette, textField } from '@/core/theme/appTheme';
+import { RetryPanel } from '@/core/ui/RetryPanel';
+
+import { CategoryGrid } from './CategoryGrid';
+import { EmployerSection } from './EmployerSection';
+import { JobCard } from './JobCard';
+import type { HomeModel } from './homeModel';
+import { CITIES } from './homeStore';
+
+type Props = { home: HomeModel };
+
+export function SectionTitle({ title, onViewAll }: { title: string; onViewAll?: () => void }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <Text variant="titleMedium" style={styles.sectionText} accessibilityRole="header">
+        {title}
+      </Text>
+      {onViewAll ? (
+        <Button compact onPress={onViewAll} accessibilityLabel={`View all ${title.toLowerCase()}`}>
+          View All
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+function CityChooser({ home }: Props) {
+  const city = useStore(home.store, (s) => s.city);
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Button
+          mode="outlined"
+          icon="map-marker"
+          onPress={() => setOpen(true)}
+          style={styles.city}
+          contentStyle={styles.cityContent}
+          accessibilityLabel={`City: ${city}`}
+          accessibilityHint="Chooses the city to search in"
+        >
+          {city}
+        </Button>
+      }
+    >
+      {CITIES.map((name) => (
+        <Menu.Item
+          key={name}
+          leadingIcon="map-marker"
+          title={name}
+          onPress={() => {
+            setOpen(false);
+            home.setCity(name);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+function SearchSection({ home }: Props) {
+  const searchText = useStore(home.store, (s) => s.searchText);
+  return (
+    <Card mode="contained" style={styles.searchCard}>
+      <Card.Content style={styles.searchInside}>
+        <Text variant="headlineSmall" style={styles.heading}>
+          Find Your Dream Job
+        </Text>
+        <Text variant="bodyMedium" style={styles.subheading}>
+          Explore opportunities in Saudi Arabia
+        </Text>
+        <TextInput
+          {...textField}
+          value={searchText}
+          onChangeText={home.setSearchText}
+          placeholder="Job title, skills or company"
+          accessibilityLabel="Job title, skills or company"
+          left={<TextInput.Icon icon="magnify" />}
+          returnKeyType="search"
+          onSubmitEditing={() => home.openJobs()}
+        />
+        <CityChooser home={home} />
+        <Button mode="contained" {...filledButton} onPress={() => home.openJobs()}>
+          Search Jobs
+        </Button>
+      </Card.Content>
+    </Card>
+  );
+}
+
+function JobSections({ home }: Props) {
+  const homeLoading = useStore(home.store, (s) => s.homeLoading);
+  const homeError = useStore(home.store, (s) => s.homeError);
+  const featuredJobs = useStore(home.store, (s) => s.featuredJobs);
+  const latestJobs = useStore(home.store, (s) => s.latestJobs);
+
+  if (homeLoading) {
+    return <ActivityIndicator style={styles.progress} color={palette.primary} accessibilityLabel="Loading" />;
+  }
+  if (homeError !== null) {
+    return <RetryPanel message={homeError} label="Try Again" onRetry={() => void home.loadHome()} />;
+  }
+  return (
+    <>
+      {featuredJobs.length > 0 ? (
+        <>
+          <SectionTitle title="Featured Jobs" />
+          {featuredJobs.map((job) => (
+            <JobCard key={String(job.id)} job={job} home={home} />
+          ))}
+        </>
+      ) : null}
+      <SectionTitle title="Latest Jobs" onViewAll={() => home.openJobs()} />
+      {latestJobs.length === 0 ? <Text style={styles.none}>No jobs available.</Text> : null}
+      {latestJobs.map((job) => (
+        <JobCard key={String(job.id)} job={job} home={home} />
+      ))}
+    </>
+  );
+}
+
+/** The Home tab: search, categories, featured and latest jobs, and the employer card. */
+export function HomeTab({ home }: Props) {
+  const categories = useStore(home.store, (s) => s.categories);
+  return (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void home.loadHome()} />}
+    >
+      <SearchSection home={home} />
+      <SectionTitle title="Job Categories" onViewAll={() => home.openJobs()} />
+      <CategoryGrid categories={categories} onOpen={home.openCategory} />
+      <JobSections home={home} />
+      <EmployerSection home={home} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 16 },
+  searchCard: { margin: 16, backgroundColor: palette.primary },
+  searchInside: { gap: 12 },
+  heading: { color: palette.white, fontWeight: 'bold' },
+  subheading: { color: palette.white },
+  city: { backgroundColor: palette.white, borderRadius: 12 },
+  cityContent: { justifyContent: 'flex-start', minHeight: 46 },
+  sectionTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  sectionText: { fontWeight: 'bold', color: palette.navy },
+  progress: { marginVertical: 24 },
+  none: { textAlign: 'center', color: palette.slate, marginVertical: 16 },
+});

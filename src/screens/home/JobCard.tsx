@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
+
+import type { JsonObject } from '@/core/services/api';
+import { useStore } from '@/core/state/screenStore';
+import { palette } from '@/core/theme/appTheme';
+
+import type { HomeModel } from './homeModel';
+import { recordId, type HomeState } from './homeStore';
+import { asText, salaryText } from './jobRecords';
+
+const bookmarkDisabled = (s: HomeState) =>
+  s.savingJob || s.savedLoading || s.loadingProfile || s.loggingOut || s.profileError !== null;
+
+/** One job of any list: opens the details; the bookmark saves or removes it. */
+export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; home: HomeModel }) {
+  const id = recordId(job);
+  const saved = useStore(home.store, (s) => id !== null && s.savedJobIds.has(id));
+  const disabled = useStore(home.store, bookmarkDisabled);
+  const title = asText(job.title);
+
+  return (
+    <Card mode="elevated" style={styles.card}>
+      <View style={styles.row}>
+        {/* The bookmark sits beside the pressable area, not inside it: no nested buttons. */}
+        <TouchableRipple
+          style={styles.open}
+          borderless
+          accessibilityRole="button"
+          accessibilityHint="Opens the job details"
+          onPress={() => void home.openJobDetails(job)}
+        >
+          <View style={styles.openRow}>
+            <View style={styles.lead}>
+              <Icon source="briefcase-outline" size={26} color={palette.primary} />
+            </View>
+            <View style={styles.body}>
+              <Text variant="titleMedium" style={styles.title}>
+                {title}
+              </Text>
+              <Text variant="bodyMedium" style={styles.line}>
+                {asText(job.company_name)}
+              </Text>
+              <Text variant="bodySmall" style={styles.line}>
+                {`${asText(job.city)}, ${asText(job.country)}`}
+              </Text>
+              <Text variant="bodySmall" style={styles.salary}>
+                {salaryText(job)}
+              </Text>
+            </View>
+          </View>
+        </TouchableRipple>
+        <IconButton
+          icon={saved ? 'bookmark' : 'bookmark-outline'}
+          iconColor={palette.primary}
+          disabled={disabled}
+          accessibilityLabel={saved ? `Remove ${title} from saved jobs` : `Save ${title}`}
+          onPress={() => void home.toggleSavedJob(job)}
+        />
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginVertical: 6, backgroundColor: palette.white },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  open: { flex: 1, borderRadius: 12 },
+  openRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12, paddingLeft: 12 },
+  lead: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: palette.surfaceTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  body: { flex: 1, gap: 2 },
+  title: { fontWeight: 'bold', color: palette.navy },
+  line: { color: palette.slate },
+  salary: { color: palette.primary, fontWeight: '600' },
+});

@@ -1,0 +1,84 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { useAppNavigation, useAppRoute, useOpenerActions } from '@/core/navigation/hooks';
+import type { JsonObject } from '@/core/services/api';
+import { useScreenModel, useStore } from '@/core/state/screenStore';
+import { filledButton, palette } from '@/core/theme/appTheme';
+import { RetryPanel } from '@/core/ui/RetryPanel';
+
+import type { JobDetailsOpenerActions } from './browsingActions';
+import { createJobDetailsModel, isLegacyJob, jobFieldRows, type JobDetailsModel } from './jobDetailsModel';
+import { asText } from './jobRecords';
+
+const noJobSeeker = async () => null;
+
+function JobFacts({ job, model }: { job: JsonObject; model: JobDetailsModel }) {
+  const applying = useStore(model.store, (s) => s.applying);
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        {asText(job.title)}
+      </Text>
+      {jobFieldRows(job).map((row) => (
+        <View key={row.label} style={styles.row}>
+          <Text variant="labelMedium" style={styles.label}>
+            {row.label}
+          </Text>
+          <Text variant="bodyLarge" style={styles.value}>
+            {row.value}
+          </Text>
+        </View>
+      ))}
+      <View style={styles.apply}>
+        {isLegacyJob(job) ? (
+          <Text variant="bodyLarge" style={styles.legacy}>
+            This legacy job is no longer available.
+          </Text>
+        ) : (
+          <Button mode="contained" {...filledButton} disabled={applying} onPress={() => void model.apply()}>
+            Apply Now
+          </Button>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** Every published fact of one job, and the way to apply for it. */
+export default function JobDetailsPage() {
+  const navigation = useAppNavigation();
+  const { jobId } = useAppRoute<'JobDetails'>().params;
+  const opener = useOpenerActions<JobDetailsOpenerActions>();
+  const model = useScreenModel(() =>
+    createJobDetailsModel({
+      jobId,
+      navigation,
+      requireJobSeekerUser: opener?.requireJobSeekerUser ?? noJobSeeker,
+    }),
+  );
+  const details = useStore(model.store, (s) => s.details);
+
+  if (details.status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (details.status === 'failed') {
+    return <RetryPanel message={details.message} label="Try Again" onRetry={() => void model.load()} />;
+  }
+  return <JobFacts job={details.job} model={model} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 8 },
+  title: { fontWeight: 'bold', color: palette.navy, marginBottom: 8 },
+  row: { backgroundColor: palette.white, borderRadius: 12, padding: 12, gap: 2 },
+  label: { color: palette.slate },
+  value: { color: palette.navy },
+  apply: { marginTop: 16, marginBottom: 24 },
+  legacy: { textAlign: 'center', color: palette.error },
+});
