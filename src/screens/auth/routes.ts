@@ -4,6 +4,7 @@ import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
 import AccountTypeScreen from './AccountTypeScreen';
 import EmailVerificationScreen from './EmailVerificationScreen';
+import JobSeekerRegisterScreen from './JobSeekerRegisterScreen';
 import LoginScreen from './LoginScreen';
 
 export type AuthParamList = {
@@ -20,7 +21,7 @@ export const authRoutes: RouteTable<AuthParamList> = {
   Login: { component: LoginScreen, options: { title: 'Login' } },
   EmailVerification: { component: EmailVerificationScreen, options: { title: 'Email Verification' } },
   AccountType: { component: AccountTypeScreen, options: { title: 'Create Account' } },
-  JobSeekerRegister: { component: PlaceholderScreen, options: { title: 'Job Seeker Registration' } },
+  JobSeekerRegister: { component: JobSeekerRegisterScreen, options: { title: 'Job Seeker Registration' } },
   EmployerRegister: { component: PlaceholderScreen, options: { title: 'Employer Registration' } },
   ForgotPassword: { component: PlaceholderScreen, options: { title: 'Forgot Password' } },
   ResetPassword: { component: PlaceholderScreen, options: { title: 'Reset Password' } },

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException, ApiService } from '@/core/services/api';
+import { renderScreens } from '@/testing/renderScreens';
+
+import { createOpener, createStub, deferred } from './authTestKit';
+import JobSeekerRegisterScreen from './JobSeekerRegisterScreen';
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+});
+
+const verified = { success: true, email_verified: true, can_login: true };
+
+async function open() {
+  const opener = createOpener('JobSeekerRegister');
+  const utils = await renderScreens({
+    Opener: opener.Opener,
+    JobSeekerRegister: JobSeekerRegisterScreen,
+    EmailVerification: createStub([verified, { success: false }]),
+  });
+  await fireEvent.press(screen.getByText('open'));
+  return { ...utils, results: opener.results };
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const value = (label: string) => screen.getByLabelText(label).props.value;
+
+async function choose(field: string, option: string) {
+  await fireEvent.press(screen.getByLabelText(field));
+  await fireEvent.press(screen.getByLabelText(option));
+}
+
+async function fillValid({ terms = true } = {}) {
+  await type('Full Name *', '  Amal Hassan ');
+  await type('Email Address *', ' Amal.Hassan@Mail.Example ');
+  await type('Mobile Number *', '+966 (55) 123-4567');
+  await choose('Nationality *', 'Sri Lanka');
+  await choose('Current City *', 'Outside Saudi Arabia');
+  await type('Password *', ' secret 1');
+  await type('Confirm Password *', ' secret 1');
+  if (terms)
+    await fireEvent.press(screen.getByLabelText('I agree to the Terms & Conditions and Privacy Policy.'));
+}
+
+const submit = () => fireEvent.press(screen.getByText('Create Account'));
+
+describe('JobSeekerRegisterScreen', () => {
+  it('shows every field message on submit and sends nothing', async () => {
+    const register = jest.spyOn(ApiService, 'registerJobSeeker');
+    await open();
+    await type('Password *', 'short');
+    await type('Confirm Password *', 'other');
+    await submit();
+    for (const message of [
+      'Please enter your full name',
+      'Please enter your email address',
+      'Please enter your mobile number',
+      'Please select nationality',
+      'Please select current city',
+      'Password must be at least 8 characters',
+      'Passwords do not match',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    await type('Password *', '');
+    await type('Confirm Password *', '');
+    await submit();
+    expect(screen.getByText('Please enter a password')).toBeTruthy();
+    expect(screen.getByText('Please confirm your password')).toBeTruthy();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('asks for the terms and sends nothing while they are unticked', async () => {
+    const register = jest.spyOn(ApiService, 'registerJobSeeker');
+    await open();
+    await fillValid({ terms: false });
+    await submit();
+    expect(screen.getByText('Please accept the Terms & Conditions and Privacy Policy.')).toBeTruthy();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('sends the normalised body in order and closes with true once verified', async () => {
+    const register = jest
+      .spyOn(ApiService, 'registerJobSeeker')
+      .mockResolvedValue({ success: true, otp_sent: true, email: 'amal.hassan@mail.example' });
+    const { results, currentRoute } = await open();
+    await fillValid();
+    await submit();
+    const body = register.mock.calls[0]?.[0];
+    expect(Object.entries(body ?? {})).toEqual([
+      ['name', 'Amal Hassan'],
+      ['email', 'amal.hassan@mail.example'],
+      ['mobile', '+966551234567'],
+      ['nationality', 'Sri Lanka'],
+      ['city', 'Outside Saudi Arabia'],
+      ['profession', null],
+      ['password', ' secret 1'],
+      ['password_confirmation', ' secret 1'],
+      ['terms_accepted', true],
+      ['preferred_language', 'en'],
+    ]);
+    expect(
+      screen.getByText('stub EmailVerification {"email":"amal.hassan@mail.example","resendAfter":60}'),
+    ).toBeTruthy();
+    expect(screen.getByText('Account created successfully. Please verify your email.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('close 0'));
+    expect(currentRoute()).toBe('Opener');
+    expect(results).toEqual([true]);
+  });
+
+  it.each([
+    [{ success: true, otp_sent: false }, 0, 'Account created. Please request your verification code.'],
+    [
+      { success: true, otp_sent: true, resend_after: '90', email: 'Server@Mail.Example' },
+      90,
+      'Account created successfully. Please verify your email.',
+    ],
+  ])(
+    'hands %j to verification and closes without a result when left unverified',
+    async (answer, wait, first) => {
+      jest.spyOn(ApiService, 'registerJobSeeker').mockResolvedValue(answer);
+      const { results, currentRoute } = await open();
+      await fillValid();
+      await type('Current Profession (Optional)', ' Electrician ');
+      await submit();
+      const email = answer.email ?? 'amal.hassan@mail.example';
+      expect(
+        screen.getByText(`stub EmailVerification {"email":"${email}","resendAfter":${wait}}`),
+      ).toBeTruthy();
+      expect(screen.getByText(first)).toBeTruthy();
+      await fireEvent.press(screen.getByText('close 1'));
+      expect(currentRoute()).toBe('Opener');
+      expect(results).toEqual([undefined]);
+      expect(ApiService.registerJobSeeker).toHaveBeenCalledWith(
+        expect.objectContaining({ profession: 'Electrician' }),
+      );
+    },
+  );
+
+  it.each([
+    [{ success: false }, 'Registration failed.'],
+    [{ success: 'yes', message: 'Email already registered.' }, 'Email already registered.'],
+    [
+      new ApiException('Server connection timed out.', 408),
+      'Registration status unknown. If your account was created, use Verify Existing Account below.',
+    ],
+    [
+      new ApiException('Unable to connect to Zelto Jobs server.', 0),
+      'Registration status unknown. If your account was created, use Verify Existing Account below.',
+    ],
+    [new ApiException('The email has already been taken.', 422), 'The email has already been taken.'],
+    [
+      new TypeError('boom'),
+      'Registration status unknown. Use Verify Existing Account if already registered.',
+    ],
+  ])('keeps every entry after %p', async (outcome, message) => {
+    const register = jest.spyOn(ApiService, 'registerJobSeeker');
+    if (outcome instanceof Error) register.mockRejectedValue(outcome);
+    else register.mockResolvedValue(outcome);
+    const { currentRoute } = await open();
+    await fillValid();
+    await submit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(currentRoute()).toBe('JobSeekerRegister');
+    expect([value('Full Name *'), value('Password *'), value('Confirm Password *')]).toEqual([
+      '  Amal Hassan ',
+      ' secret 1',
+      ' secret 1',
+    ]);
+    expect(screen.getByText('Create Account')).toBeTruthy();
+  });
+
+  it('sends once for a double tap and refuses to leave while submitting', async () => {
+    const pending = deferred<Record<string, unknown>>();
+    const register = jest.spyOn(ApiService, 'registerJobSeeker').mockReturnValue(pending.promise);
+    const { navigationRef, currentRoute } = await open();
+    await fillValid();
+    await submit();
+    await fireEvent.press(screen.getByText('Creating Account...'));
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Back')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Back to Account Selection' })).toBeDisabled();
+    expect(screen.getByLabelText('Full Name *')).toBeDisabled();
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()).toBe('JobSeekerRegister');
+    await act(async () => pending.resolve({ success: false, message: 'No.' }));
+    expect(screen.getByRole('button', { name: /Create Account/ })).toBeEnabled();
+  });
+
+  it('opens verification for an existing account from the e-mail field alone', async () => {
+    const { currentRoute } = await open();
+    await fireEvent.press(screen.getByText('Verify Existing Account / Resend OTP'));
+    expect(screen.getByText('Please enter your email address')).toBeTruthy();
+    expect(currentRoute()).toBe('JobSeekerRegister');
+    await type('Email Address *', ' Amal@Mail.Example ');
+    await fireEvent.press(screen.getByText('Verify Existing Account / Resend OTP'));
+    expect(
+      screen.getByText('stub EmailVerification {"email":"amal@mail.example","resendAfter":0}'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('close 0'));
+    expect(currentRoute()).toBe('JobSeekerRegister');
+  });
+});
