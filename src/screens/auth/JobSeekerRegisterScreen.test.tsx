@@ -109,7 +109,7 @@ describe('JobSeekerRegisterScreen', () => {
     expect(results).toEqual([true]);
   });
 
-  it.each([
+  it.each<[Record<string, unknown>, number, string]>([
     [{ success: true, otp_sent: false }, 0, 'Account created. Please request your verification code.'],
     [
       { success: true, otp_sent: true, resend_after: '90', email: 'Server@Mail.Example' },
@@ -124,7 +124,7 @@ describe('JobSeekerRegisterScreen', () => {
       await fillValid();
       await type('Current Profession (Optional)', ' Electrician ');
       await submit();
-      const email = answer.email ?? 'amal.hassan@mail.example';
+      const email = (answer.email as string | undefined) ?? 'amal.hassan@mail.example';
       expect(
         screen.getByText(`stub EmailVerification {"email":"${email}","resendAfter":${wait}}`),
       ).toBeTruthy();
