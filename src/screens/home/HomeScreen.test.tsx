@@ -79,13 +79,15 @@ describe('HomeScreen back button and tabs', () => {
     mockSignedIn();
     const { getJobs } = mockBrowsing();
     const exitApp = jest.spyOn(exitAppModule, 'exitApp').mockImplementation(() => {});
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
     });
     // As on Android: the latest listener first, until one handles the press.
-    const pressBack = () => act(async () => void [...handlers].reverse().some((handler) => handler()));
+    const pressBack = () =>
+      act(async () => void [...handlers].reverse().some((handler) => handler({} as never)));
     await renderHome();
     await fireEvent.press(await screen.findByRole('tab', { name: 'Jobs' }));
     expect(await screen.findByText('Available Jobs')).toBeTruthy();
