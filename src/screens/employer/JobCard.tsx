@@ -36,6 +36,7 @@ export function JobCard({ job, disabled, onAction }: Props) {
             {isPresent(job.title) ? textOf(job.title) : 'Job'}
           </Text>
           <Chip
+            accessibilityRole="text"
             mode="outlined"
             compact
             style={[styles.chip, { borderColor: colour }]}

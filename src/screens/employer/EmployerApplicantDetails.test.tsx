@@ -1,0 +1,29 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { ApiService } from '@/core/services/api';
+import { renderScreens } from '@/testing/renderScreens';
+
+import EmployerApplicantDetails from './EmployerApplicantDetails';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+});
+
+describe('EmployerApplicantDetails', () => {
+  it.each([
+    [{ sharing_allowed: false, cv_available: true }, 'Applicant has not enabled employer CV sharing.'],
+    [{ sharing_allowed: true, cv_available: false }, 'CV file is not available.'],
+    [{ sharing_allowed: true, cv_available: true }, 'View CV'],
+  ])('shows the CV block for %j', async (flags, text) => {
+    jest
+      .spyOn(ApiService, 'get')
+      .mockResolvedValue({ application: { id: 5, application_code: 'A-5', cover_letter: '', ...flags } });
+    await renderScreens({ EmployerApplicantDetails }, { applicationId: 5 });
+    await act(async () => {});
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Cover Letter')).toBeTruthy();
+    expect(screen.queryByText('Full Name')).toBeNull();
+    expect(screen.queryAllByText('Download CV')).toHaveLength(text === 'View CV' ? 1 : 0);
+  });
+});

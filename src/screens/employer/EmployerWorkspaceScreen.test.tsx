@@ -1,0 +1,53 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { ApiService } from '@/core/services/api';
+import { renderScreens } from '@/testing/renderScreens';
+
+import EmployerWorkspaceScreen from './EmployerWorkspaceScreen';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+});
+
+const page = {
+  applications: [
+    {
+      id: 1,
+      application_code: 'A-1',
+      status: 'shortlisted',
+      job_post_id: 4,
+      name: 'Sara',
+      sharing_allowed: true,
+      cv_available: true,
+    },
+    { id: 2, application_code: 'A-2', status: 'selected', job_post_id: 4, name: null, sharing_allowed: true },
+  ],
+  last_page: 2,
+};
+
+describe('EmployerWorkspaceScreen', () => {
+  it('"Settings" asks nothing and offers "Change Password"', async () => {
+    const get = jest.spyOn(ApiService, 'get');
+    await renderScreens({ EmployerWorkspace: EmployerWorkspaceScreen }, { section: 'Settings' });
+    expect(await screen.findByText('Change Password')).toBeTruthy();
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('shows status buttons only on open applications, and only interviews in "Interviews"', async () => {
+    jest.spyOn(ApiService, 'get').mockResolvedValue(page);
+    await renderScreens({ EmployerWorkspace: EmployerWorkspaceScreen }, { section: 'Applicants' });
+    expect(await screen.findByText('A-1 - shortlisted')).toBeTruthy();
+    expect(screen.getAllByText('interview')).toHaveLength(1);
+    expect(screen.getByText('CV')).toBeTruthy();
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+  });
+
+  it('"Interviews" without interviews on the page shows only the pager', async () => {
+    jest.spyOn(ApiService, 'get').mockResolvedValue(page);
+    await renderScreens({ EmployerWorkspace: EmployerWorkspaceScreen }, { section: 'Interviews' });
+    expect(await screen.findByText('1 / 2')).toBeTruthy();
+    expect(screen.queryByText('A-1 - shortlisted')).toBeNull();
+    expect(screen.queryByText('No applications.')).toBeNull();
+  });
+});
