@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { ApiService } from '@/core/services/api';
 import { renderScreens } from '@/testing/renderScreens';
