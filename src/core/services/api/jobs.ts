@@ -1,5 +1,14 @@
 import { isJsonObject, type JsonObject } from './apiException';
-import { checkAnswer, invalidAnswer, is, isList, isObject, isObjectList, type Check } from './answers';
+import {
+  checkAnswer,
+  invalidAnswer,
+  is,
+  isList,
+  isObject,
+  isObjectList,
+  recordOf,
+  type Check,
+} from './answers';
 import { del, get, post, withQuery, type QueryParams } from './transport';
 
 export type JobSearch = {
@@ -58,13 +67,7 @@ export async function getJobCategories(): Promise<JsonObject[]> {
 }
 
 export async function getJobDetails(jobId: number): Promise<JsonObject> {
-  const answer = await getChecked(
-    `/jobs/${jobId}`,
-    false,
-    { job: isObject },
-    'Invalid job details response.',
-  );
-  return { ...(answer.job as JsonObject) };
+  return recordOf(await get(`/jobs/${jobId}`), 'job', 'Invalid job details response.');
 }
 
 export function getSavedJobs(page = 1): Promise<JsonObject> {
