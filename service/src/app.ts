@@ -159,7 +159,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     ajv: {
-      customOptions: { coerceTypes: false, allErrors: true, removeAdditional: false, useDefaults: false },
+      customOptions: {
+        coerceTypes: false,
+        allErrors: true,
+        removeAdditional: false,
+        useDefaults: false,
+        allowUnionTypes: true,
+      },
     },
     bodyLimit: 1024 * 1024,
   });
