@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, ProgressBar, Text, TextInput } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { ApiService } from '@/core/services/api';
@@ -66,31 +66,25 @@ function DeadlineField({ model, enabled }: { model: JobFormModel; enabled: boole
   const deadline = useStore(model.store, (s) => s.fields.application_deadline);
   const label = 'Application deadline (optional)';
   return (
-    <Pressable
-      onPress={() => void model.pickDate()}
-      disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <View pointerEvents="box-none">
-        <TextInput
-          {...textField}
-          label={label}
-          value={deadline}
-          editable={false}
-          disabled={!enabled}
-          pointerEvents="none"
-          right={
-            <TextInput.Icon
-              icon="close"
-              accessibilityLabel="Clear deadline"
-              disabled={!enabled}
-              onPress={() => model.setField('application_deadline', '')}
-            />
-          }
-        />
-      </View>
-    </Pressable>
+    <View style={styles.deadline}>
+      <Pressable
+        style={styles.deadlineInput}
+        onPress={() => void model.pickDate()}
+        disabled={!enabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <View pointerEvents="none">
+          <TextInput {...textField} label={label} value={deadline} editable={false} disabled={!enabled} />
+        </View>
+      </Pressable>
+      <IconButton
+        icon="close"
+        accessibilityLabel="Clear deadline"
+        disabled={!enabled}
+        onPress={() => model.setField('application_deadline', '')}
+      />
+    </View>
   );
 }
 
@@ -276,4 +270,6 @@ const styles = StyleSheet.create({
   progress: { alignSelf: 'center' },
   note: { color: statusColours.orange },
   buttons: { gap: 10 },
+  deadline: { flexDirection: 'row', alignItems: 'center' },
+  deadlineInput: { flex: 1 },
 });
