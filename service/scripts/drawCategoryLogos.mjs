@@ -1,5 +1,6 @@
 // Draws the category logo images (64 x 64 PNG) into service/assets/category-logos/.
 // Run: node service/scripts/drawCategoryLogos.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
