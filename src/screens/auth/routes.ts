@@ -4,6 +4,7 @@ import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
 import AccountTypeScreen from './AccountTypeScreen';
 import EmailVerificationScreen from './EmailVerificationScreen';
+import EmployerRegisterScreen from './EmployerRegisterScreen';
 import JobSeekerRegisterScreen from './JobSeekerRegisterScreen';
 import LoginScreen from './LoginScreen';
 
@@ -22,7 +23,7 @@ export const authRoutes: RouteTable<AuthParamList> = {
   EmailVerification: { component: EmailVerificationScreen, options: { title: 'Email Verification' } },
   AccountType: { component: AccountTypeScreen, options: { title: 'Create Account' } },
   JobSeekerRegister: { component: JobSeekerRegisterScreen, options: { title: 'Job Seeker Registration' } },
-  EmployerRegister: { component: PlaceholderScreen, options: { title: 'Employer Registration' } },
+  EmployerRegister: { component: EmployerRegisterScreen, options: { title: 'Employer Registration' } },
   ForgotPassword: { component: PlaceholderScreen, options: { title: 'Forgot Password' } },
   ResetPassword: { component: PlaceholderScreen, options: { title: 'Reset Password' } },
 };

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException, ApiService } from '@/core/services/api';
+import { clearMessages } from '@/core/ui/MessageHost';
+import { renderScreens } from '@/testing/renderScreens';
+
+import { createOpener, createStub, deferred } from './authTestKit';
+import EmployerRegisterScreen from './EmployerRegisterScreen';
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+});
+
+const verifiedAwaitingApproval = { success: true, email_verified: true, can_login: false };
+
+async function open() {
+  const opener = createOpener('EmployerRegister');
+  const utils = await renderScreens({
+    Opener: opener.Opener,
+    EmployerRegister: EmployerRegisterScreen,
+    EmailVerification: createStub([verifiedAwaitingApproval, { success: false }]),
+  });
+  await fireEvent.press(screen.getByText('open'));
+  return { ...utils, results: opener.results };
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+async function choose(field: string, option: string) {
+  await fireEvent.press(screen.getByLabelText(field));
+  await fireEvent.press(screen.getByLabelText(option));
+}
+
+async function fillValid({ website = '', terms = true } = {}) {
+  await type('Company Name *', ' Sand & Stone Contracting ');
+  await type('Commercial Registration (CR) Number *', ' 1010123456 ');
+  await choose('Business Category *', 'Restaurant & Coffee Shop');
+  await choose('Company City *', 'Other City in Saudi Arabia');
+  await type('Company Website (Optional)', website);
+  await type('Full Name *', ' Omar Saleh ');
+  await type('Designation *', ' HR Manager ');
+  await type('Email Address *', ' HR@Sand-Stone.Example ');
+  await type('Mobile Number *', '055 123 4567');
+  await type('Password *', 'Password 1');
+  await type('Confirm Password *', 'Password 1');
+  if (terms)
+    await fireEvent.press(screen.getByLabelText('I agree to the Terms & Conditions and Privacy Policy.'));
+}
+
+const submit = () => fireEvent.press(screen.getByText('Create Employer Account'));
+
+describe('EmployerRegisterScreen', () => {
+  it('shows every field message on submit and sends nothing', async () => {
+    const register = jest.spyOn(ApiService, 'registerEmployer');
+    await open();
+    await type('Commercial Registration (CR) Number *', '123456789');
+    await type('Company Website (Optional)', 'ftp://files.example');
+    await submit();
+    expect(screen.getAllByText('This field is required')).toHaveLength(3);
+    for (const message of [
+      'Please enter a 10-digit CR number',
+      'Please select business category',
+      'Please select company city',
+      'Please enter a valid website address',
+      'Please enter your email address',
+      'Please enter your mobile number',
+      'Please enter your password',
+      'Please confirm your password',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(register).not.toHaveBeenCalled();
+    await fillValid({ terms: false });
+    await submit();
+    expect(screen.getByText('Please accept the Terms & Conditions and Privacy Policy.')).toBeTruthy();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('sends the normalised body in order and closes with true once verified', async () => {
+    const register = jest
+      .spyOn(ApiService, 'registerEmployer')
+      .mockResolvedValue({ success: true, otp_sent: true, resend_after: 45 });
+    const { results, currentRoute } = await open();
+    await fillValid({ website: ' sand-stone.example ' });
+    await submit();
+    expect(Object.entries(register.mock.calls[0]?.[0] ?? {})).toEqual([
+      ['company_name', 'Sand & Stone Contracting'],
+      ['cr_number', '1010123456'],
+      ['business_category', 'Restaurant & Coffee Shop'],
+      ['city', 'Other City in Saudi Arabia'],
+      ['address', null],
+      ['website', 'https://sand-stone.example'],
+      ['authorized_person', 'Omar Saleh'],
+      ['designation', 'HR Manager'],
+      ['email', 'hr@sand-stone.example'],
+      ['mobile', '0551234567'],
+      ['password', 'Password 1'],
+      ['password_confirmation', 'Password 1'],
+      ['terms_accepted', true],
+      ['preferred_language', 'en'],
+    ]);
+    expect(screen.getByText('Account created. Please verify your email.')).toBeTruthy();
+    expect(
+      screen.getByText('stub EmailVerification {"email":"hr@sand-stone.example","resendAfter":45}'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('close 0'));
+    expect(currentRoute()).toBe('Opener');
+    expect(results).toEqual([true]);
+  });
+
+  it('sends an empty website as null and closes without a result when left unverified', async () => {
+    const register = jest.spyOn(ApiService, 'registerEmployer').mockResolvedValue({ success: true });
+    const { results } = await open();
+    await fillValid();
+    await type('Company Address (Optional)', ' King Fahd Road ');
+    await submit();
+    expect(register.mock.calls[0]?.[0]).toMatchObject({ website: null, address: 'King Fahd Road' });
+    expect(
+      screen.getByText('stub EmailVerification {"email":"hr@sand-stone.example","resendAfter":0}'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('close 1'));
+    expect(results).toEqual([undefined]);
+  });
+
+  it.each([
+    [{ success: false }, 'Employer registration failed.'],
+    [
+      new ApiException('Server connection timed out.', 408),
+      'Server connection timed out. If already registered, use Verify Existing Account.',
+    ],
+    [
+      new ApiException('The CR number has already been taken.', 422),
+      'The CR number has already been taken. If already registered, use Verify Existing Account.',
+    ],
+    [
+      new RangeError('boom'),
+      'Registration could not be confirmed. If your account was created, use Verify Existing Account before retrying.',
+    ],
+  ])('keeps the entries after %p', async (outcome, message) => {
+    const register = jest.spyOn(ApiService, 'registerEmployer');
+    if (outcome instanceof Error) register.mockRejectedValue(outcome);
+    else register.mockResolvedValue(outcome);
+    const { currentRoute } = await open();
+    await fillValid();
+    await submit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(currentRoute()).toBe('EmployerRegister');
+    expect(screen.getByLabelText('Password *').props.value).toBe('Password 1');
+    expect(button(/Create Employer Account/)).toBeEnabled();
+  });
+
+  it('sends once for a double tap and disables leaving while submitting', async () => {
+    const pending = deferred<Record<string, unknown>>();
+    const register = jest.spyOn(ApiService, 'registerEmployer').mockReturnValue(pending.promise);
+    const { navigationRef, currentRoute } = await open();
+    await fillValid();
+    await submit();
+    await fireEvent.press(screen.getByText('Please wait...'));
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(button('Back to Account Selection')).toBeDisabled();
+    expect(button(/Verify Existing Account/)).toBeDisabled();
+    expect(screen.getByLabelText('Back')).toBeDisabled();
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()).toBe('EmployerRegister');
+    await act(async () => pending.resolve({ success: false, message: 'Refused.' }));
+    expect(screen.getByText('Refused.')).toBeTruthy();
+    expect(button('Back to Account Selection')).toBeEnabled();
+  });
+
+  it('recovers an existing account: stays when unverified, closes with true when verified', async () => {
+    const { currentRoute, results } = await open();
+    await type('Email Address *', 'not-an-address');
+    await fireEvent.press(screen.getByText('Verify Existing Account / Resend OTP'));
+    expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
+    expect(currentRoute()).toBe('EmployerRegister');
+    await act(async () => clearMessages());
+    await type('Email Address *', ' Boss@Company.Example ');
+    await fireEvent.press(screen.getByText('Verify Existing Account / Resend OTP'));
+    expect(
+      screen.getByText('stub EmailVerification {"email":"boss@company.example","resendAfter":0}'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('close 1'));
+    expect(currentRoute()).toBe('EmployerRegister');
+    expect(button(/Verify Existing Account/)).toBeEnabled();
+    await fireEvent.press(screen.getByText('Verify Existing Account / Resend OTP'));
+    await fireEvent.press(screen.getByText('close 0'));
+    expect(currentRoute()).toBe('Opener');
+    expect(results).toEqual([true]);
+    expect(
+      screen.getByText('Email verified. Please log in. Employer accounts require admin approval.'),
+    ).toBeTruthy();
+  });
+});
