@@ -16,25 +16,21 @@ import { pickOption } from './optionDialog';
 /** The three sections of the employer form: company, authorised person and account security. */
 export function EmployerRegisterFields({ model }: { model: EmployerRegisterModel }) {
   const s = useStore(model.store, (state) => state);
-  const refs = {
-    crNumber: useRef<FieldHandle>(null),
-    address: useRef<FieldHandle>(null),
-    website: useRef<FieldHandle>(null),
-    person: useRef<FieldHandle>(null),
-    designation: useRef<FieldHandle>(null),
-    email: useRef<FieldHandle>(null),
-    mobile: useRef<FieldHandle>(null),
-    password: useRef<FieldHandle>(null),
-    confirmation: useRef<FieldHandle>(null),
-  };
+  const crNumberRef = useRef<FieldHandle>(null);
+  const addressRef = useRef<FieldHandle>(null);
+  const websiteRef = useRef<FieldHandle>(null);
+  const personRef = useRef<FieldHandle>(null);
+  const designationRef = useRef<FieldHandle>(null);
+  const emailRef = useRef<FieldHandle>(null);
+  const mobileRef = useRef<FieldHandle>(null);
+  const passwordRef = useRef<FieldHandle>(null);
+  const confirmationRef = useRef<FieldHandle>(null);
   const off = s.submitting;
-  const text = (field: EmployerText, next?: keyof typeof refs) => ({
+  const text = (field: EmployerText) => ({
     value: s[field],
     onChangeText: (value: string) => model.setText(field, value),
     error: s.errors[field],
     disabled: off,
-    returnKeyType: next ? ('next' as const) : ('done' as const),
-    onSubmitEditing: next ? () => refs[next].current?.focus() : undefined,
   });
 
   return (
@@ -45,15 +41,19 @@ export function EmployerRegisterFields({ model }: { model: EmployerRegisterModel
         hint="Enter registered company name"
         icon="office-building-outline"
         autoCapitalize="words"
-        {...text('companyName', 'crNumber')}
+        {...text('companyName')}
+        returnKeyType="next"
+        onSubmitEditing={() => crNumberRef.current?.focus()}
       />
       <FormField
-        ref={refs.crNumber}
+        ref={crNumberRef}
         label="Commercial Registration (CR) Number *"
         hint="Enter 10-digit CR number"
         icon="card-account-details-outline"
         keyboardType="number-pad"
-        {...text('crNumber', 'address')}
+        {...text('crNumber')}
+        returnKeyType="next"
+        onSubmitEditing={() => addressRef.current?.focus()}
       />
       <OptionField
         label="Business Category *"
@@ -82,46 +82,50 @@ export function EmployerRegisterFields({ model }: { model: EmployerRegisterModel
         }
       />
       <FormField
-        ref={refs.address}
+        ref={addressRef}
         label="Company Address (Optional)"
         hint="Enter company address"
         icon="map-outline"
         multiline
         numberOfLines={2}
         {...text('address')}
-        returnKeyType="default"
-        onSubmitEditing={undefined}
       />
       <FormField
-        ref={refs.website}
+        ref={websiteRef}
         label="Company Website (Optional)"
         hint="www.yourcompany.com"
         icon="web"
         keyboardType="url"
         autoCapitalize="none"
         autoCorrect={false}
-        {...text('website', 'person')}
+        {...text('website')}
+        returnKeyType="next"
+        onSubmitEditing={() => personRef.current?.focus()}
       />
       <Divider style={styles.divider} />
       <SectionTitle icon="account-outline" title="Authorized Person Information" />
       <FormField
-        ref={refs.person}
+        ref={personRef}
         label="Full Name *"
         hint="Enter authorized person name"
         icon="account-outline"
         autoCapitalize="words"
-        {...text('person', 'designation')}
+        {...text('person')}
+        returnKeyType="next"
+        onSubmitEditing={() => designationRef.current?.focus()}
       />
       <FormField
-        ref={refs.designation}
+        ref={designationRef}
         label="Designation *"
         hint="CEO, Manager, HR Manager etc."
         icon="badge-account-outline"
         autoCapitalize="words"
-        {...text('designation', 'email')}
+        {...text('designation')}
+        returnKeyType="next"
+        onSubmitEditing={() => emailRef.current?.focus()}
       />
       <FormField
-        ref={refs.email}
+        ref={emailRef}
         label="Email Address *"
         hint="hr@yourcompany.com"
         icon="email-outline"
@@ -129,36 +133,43 @@ export function EmployerRegisterFields({ model }: { model: EmployerRegisterModel
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
-        {...text('email', 'mobile')}
+        {...text('email')}
+        returnKeyType="next"
+        onSubmitEditing={() => mobileRef.current?.focus()}
       />
       <FormField
-        ref={refs.mobile}
+        ref={mobileRef}
         label="Mobile Number *"
         hint="+966 5XXXXXXXX"
         icon="phone-outline"
         keyboardType="phone-pad"
         autoComplete="tel"
-        {...text('mobile', 'password')}
+        {...text('mobile')}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
       />
       <Divider style={styles.divider} />
       <SectionTitle icon="shield-check-outline" title="Account Security" />
       <PasswordField
-        ref={refs.password}
+        ref={passwordRef}
         label="Password *"
         hint="Minimum 8 characters"
         hidden={s.passwordHidden}
         onToggle={model.togglePasswordHidden}
         autoComplete="new-password"
-        {...text('password', 'confirmation')}
+        {...text('password')}
+        returnKeyType="next"
+        onSubmitEditing={() => confirmationRef.current?.focus()}
       />
       <PasswordField
-        ref={refs.confirmation}
+        ref={confirmationRef}
         label="Confirm Password *"
         hint="Re-enter your password"
         hidden={s.confirmationHidden}
         onToggle={model.toggleConfirmationHidden}
         autoComplete="new-password"
         {...text('confirmation')}
+        returnKeyType="done"
       />
     </View>
   );
