@@ -143,21 +143,21 @@ describe('job post life cycle', () => {
 
 describe('job post checks', () => {
   it.each([
-    ['title', { title: undefined }],
-    ['city', { city: '   ' }],
-    ['title', { title: 'x'.repeat(201) }],
-    ['title', { title: 5 }],
-    ['salary_min', { salary_min: '12345.678' }],
-    ['salary_min', { salary_min: '1,000' }],
-    ['salary_max', { salary_min: '200', salary_max: '100' }],
-    ['salary_max', { salary_max: '99999999999.99' }],
-    ['vacancies', { vacancies: 0 }],
-    ['vacancies', { vacancies: '3' }],
-    ['application_deadline', { application_deadline: '2025-02-30' }],
-    ['category', { category: 'Astronaut' }],
-    ['currency', { currency: 'GBP' }],
-    ['requested_channel', { requested_channel: 'radio' }],
-  ])('refuses %s in %j with 422 and a field message', async (field, overrides) => {
+    ['title', 'missing', { title: undefined }],
+    ['city', 'blank', { city: '   ' }],
+    ['title', 'of 201 characters', { title: 'x'.repeat(201) }],
+    ['title', 'a number', { title: 5 }],
+    ['salary_min', 'with three decimals', { salary_min: '12345.678' }],
+    ['salary_min', 'with a thousands comma', { salary_min: '1,000' }],
+    ['salary_max', 'below the minimum', { salary_min: '200', salary_max: '100' }],
+    ['salary_max', 'above the largest amount', { salary_max: '99999999999.99' }],
+    ['vacancies', '0', { vacancies: 0 }],
+    ['vacancies', 'given as text', { vacancies: '3' }],
+    ['application_deadline', '30 February', { application_deadline: '2025-02-30' }],
+    ['category', 'unknown', { category: 'Astronaut' }],
+    ['currency', 'unknown', { currency: 'GBP' }],
+    ['requested_channel', 'unknown', { requested_channel: 'radio' }],
+  ])('refuses a %s %s with 422 and a field message', async (field, _case, overrides) => {
     const { status, body } = await f.call(f.tokens.employer, {
       method: 'POST',
       url: '/api/v1/employer/jobs',

@@ -47,7 +47,27 @@ const statusBody = {
 } as const;
 
 // An ISO 8601 moment with a time zone, as the app sends it (2025-03-07T06:30:00.000Z).
-const MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+const MOMENT =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(?:Z|[+-](\d{2}):(\d{2}))$/;
+
+/** The moment in UTC, or undefined; Date alone would roll 30 February over into March. */
+function parseMoment(text: string): Date | undefined {
+  const match = MOMENT.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second = 0, zoneHour = 0, zoneMinute = 0] = match
+    .slice(1)
+    .map((part) => (part === undefined ? undefined : Number(part)));
+  const local = new Date(Date.UTC(year!, month! - 1, day!, hour!, minute!, second));
+  const valid =
+    local.getUTCFullYear() === year &&
+    local.getUTCMonth() === month! - 1 &&
+    local.getUTCDate() === day &&
+    local.getUTCHours() === hour &&
+    local.getUTCMinutes() === minute &&
+    zoneHour <= 14 &&
+    zoneMinute < 60;
+  return valid ? new Date(text) : undefined;
+}
 
 const PROFILE_FIELDS = {
   business_category: 100,
@@ -221,8 +241,8 @@ export default async function employerApplicationRoutes(app: FastifyInstance): P
       let interview: { at: string; location: string; instructions: string } | undefined;
       if (body.status === 'interview') {
         const at = body.interview_at?.trim() ?? '';
-        const moment = MOMENT.test(at) ? new Date(at) : undefined;
-        if (!moment || Number.isNaN(moment.getTime())) {
+        const moment = parseMoment(at);
+        if (!moment) {
           throw validationError({
             interview_at: [
               at === '' ? 'The interview at field is required.' : 'The interview at must be a date and time.',
