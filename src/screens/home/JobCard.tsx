@@ -22,8 +22,8 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
 
   return (
     <Card mode="elevated" style={styles.card}>
-      <View style={styles.row}>
-        {/* The bookmark sits beside the pressable area, not inside it: no nested buttons. */}
+      <View>
+        {/* The bookmark lies over the pressable area rather than inside it: no nested buttons. */}
         <TouchableRipple
           style={styles.open}
           borderless
@@ -52,6 +52,7 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
           </View>
         </TouchableRipple>
         <IconButton
+          style={styles.bookmark}
           icon={saved ? 'bookmark' : 'bookmark-outline'}
           iconColor={palette.primary}
           disabled={disabled}
@@ -65,9 +66,15 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 6, backgroundColor: palette.white },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  open: { flex: 1, borderRadius: 12 },
-  openRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12, paddingLeft: 12 },
+  open: { borderRadius: 12 },
+  openRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 12,
+    paddingLeft: 12,
+    paddingRight: 52,
+  },
+  bookmark: { position: 'absolute', top: 0, right: 0 },
   lead: {
     width: 44,
     height: 44,

@@ -130,7 +130,7 @@ export function TabbedLayout({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   bar: { backgroundColor: palette.navy },
-  logo: { width: 36, height: 36, borderRadius: 8, overflow: 'hidden', marginLeft: 12 },
+  logo: { width: 36, height: 36, borderRadius: 8, overflow: 'hidden', marginLeft: 12, marginRight: 4 },
   title: { textAlign: 'left' },
   body: { flex: 1 },
   bottomBar: {
