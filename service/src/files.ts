@@ -141,11 +141,11 @@ export function removeFileIfUnused(db: Db, uploadsDir: string, id: number | null
   if (!id) return;
   const used = db
     .prepare(
-      `SELECT 1 FROM job_seeker_profiles WHERE photo_file_id = ?1 OR identity_document_file_id = ?1 OR cv_file_id = ?1
-       UNION ALL SELECT 1 FROM applications WHERE cv_file_id = ?1
-       UNION ALL SELECT 1 FROM app_builds WHERE file_id = ?1 LIMIT 1`,
+      `SELECT 1 FROM job_seeker_profiles WHERE photo_file_id = @id OR identity_document_file_id = @id OR cv_file_id = @id
+       UNION ALL SELECT 1 FROM applications WHERE cv_file_id = @id
+       UNION ALL SELECT 1 FROM app_builds WHERE file_id = @id LIMIT 1`,
     )
-    .get(id);
+    .get({ id });
   if (used) return;
   const row = fileRow(db, id);
   if (!row) return;

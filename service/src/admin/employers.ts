@@ -53,9 +53,9 @@ export const employerCommands: AdminCommand[] = [
         .prepare(
           `SELECT u.id, u.email, u.status, u.email_verified_at, u.created_at, e.company_name, e.cr_number, e.verification_status
              FROM users u JOIN employers e ON e.user_id = u.id
-            WHERE ?1 = 'all' OR e.verification_status = ?1 ORDER BY u.id`,
+            WHERE @filter = 'all' OR e.verification_status = @filter ORDER BY u.id`,
         )
-        .all(filter) as EmployerRow[];
+        .all({ filter }) as EmployerRow[];
       if (rows.length === 0) print('No employer accounts.');
       for (const row of rows) {
         print(

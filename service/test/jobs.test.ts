@@ -1,0 +1,193 @@
+import { type TestService, json, startService } from './support';
+
+const base = '/api/v1';
+let service: TestService;
+
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(async () => {
+  await service.close();
+});
+
+describe('published jobs', () => {
+  it('filters by text, category and city, newest first, with pagination', async () => {
+    const hour = 3_600_000;
+    const at = (h: number) => new Date(Date.now() - h * hour).toISOString();
+    service.addJob({ title: 'Heavy Truck Driver', city: 'Riyadh', published_at: at(3) });
+    service.addJob({ title: 'Delivery Driver', city: 'riyadh', published_at: at(1) });
+    service.addJob({ title: 'Driver', city: 'Jeddah', published_at: at(2) });
+    service.addJob({
+      title: 'Cook',
+      category: 'Restaurant & Hospitality',
+      city: 'Riyadh',
+      published_at: at(0),
+    });
+    service.addJob({ title: 'Draft Driver', status: 'draft', published_at: null });
+
+    const search = await service.call(null, {
+      method: 'GET',
+      url: `${base}/jobs?page=1&per_page=1&sort=latest&search=driv&country=Saudi+Arabia&city=Riyadh`,
+    });
+    expect(search.body.jobs).toEqual([expect.objectContaining({ title: 'Delivery Driver' })]);
+    expect(search.body.pagination).toEqual({
+      total: 2,
+      per_page: 1,
+      current_page: 1,
+      last_page: 2,
+      has_more_pages: true,
+    });
+
+    const second = await service.call(null, {
+      method: 'GET',
+      url: `${base}/jobs?page=2&per_page=1&search=driv&city=Riyadh`,
+    });
+    expect(second.body.jobs).toEqual([expect.objectContaining({ title: 'Heavy Truck Driver' })]);
+    expect((second.body.pagination as { has_more_pages: boolean }).has_more_pages).toBe(false);
+
+    const category = await service.call(null, {
+      method: 'GET',
+      url: `${base}/jobs?category=${encodeURIComponent('Restaurant & Hospitality')}`,
+    });
+    expect((category.body.jobs as { title: string }[]).map((j) => j.title)).toEqual(['Cook']);
+
+    const all = await service.call(null, { method: 'GET', url: `${base}/jobs` });
+    expect((all.body.jobs as { title: string }[]).map((j) => j.title)).toEqual([
+      'Cook',
+      'Delivery Driver',
+      'Driver',
+      'Heavy Truck Driver',
+    ]);
+    expect((all.body.jobs as Record<string, unknown>[])[0]).not.toHaveProperty('employer_id');
+  });
+
+  it('offers only featured jobs on the featured list', async () => {
+    service.addJob({ title: 'Plain' });
+    service.addJob({ title: 'Star', is_featured: 1 });
+    const answer = await service.call(null, {
+      method: 'GET',
+      url: `${base}/jobs/featured?per_page=5&country=Saudi+Arabia`,
+    });
+    expect(answer.body.jobs).toEqual([expect.objectContaining({ title: 'Star', is_featured: true })]);
+  });
+
+  it.each([
+    ['a page that is not a number', '?page=two'],
+    ['an unknown sort', '?sort=random'],
+    ['an over-long search', `?search=${'x'.repeat(201)}`],
+  ])('answers 422 for %s', async (_case, query) => {
+    const answer = await service.call(null, { method: 'GET', url: `${base}/jobs${query}` });
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors).toEqual(expect.any(Object));
+  });
+
+  it('treats search punctuation as text, never as query syntax', async () => {
+    service.addJob({ title: 'Barista' });
+    for (const search of ['"', 'NEAR(', '*', "'; DROP TABLE jobs; --"]) {
+      const answer = await service.call(null, {
+        method: 'GET',
+        url: `${base}/jobs?search=${encodeURIComponent(search)}`,
+      });
+      expect(answer.status).toBe(200);
+    }
+    expect(service.db.prepare('SELECT COUNT(*) AS n FROM jobs').get()).toEqual({ n: 1 });
+  });
+
+  it('shows one published job and hides drafts, unknown ids and malformed ids', async () => {
+    const published = service.addJob({ title: 'Visible' });
+    const draft = service.addJob({ status: 'draft', published_at: null });
+    expect(
+      (await service.call(null, { method: 'GET', url: `${base}/jobs/${published}` })).body.job,
+    ).toMatchObject({
+      id: published,
+      title: 'Visible',
+    });
+    for (const id of [draft, 999, 'abc', '-1', '0']) {
+      expect((await service.call(null, { method: 'GET', url: `${base}/jobs/${id}` })).status).toBe(404);
+    }
+  });
+
+  it('lists categories with icons, published job counts and same-origin logo addresses', async () => {
+    service.db
+      .prepare(
+        "INSERT INTO categories (name, slug, icon, logo_file) VALUES ('Security', 'security', 'security', 'security.png'), ('Education', 'education', 'school', NULL)",
+      )
+      .run();
+    service.addJob({ category: 'Security' });
+    service.addJob({ category: 'security' });
+    service.addJob({ category: 'Security', status: 'closed' });
+    const answer = await service.call(null, {
+      method: 'GET',
+      url: `${base}/jobs/categories`,
+      headers: { host: '127.0.0.1:8802' },
+    });
+    expect(answer.body.categories).toEqual([
+      expect.objectContaining({ name: 'Education', icon: 'school', jobs_count: 0, logo_url: null }),
+      expect.objectContaining({
+        name: 'Security',
+        icon: 'security',
+        jobs_count: 2,
+        logo_url: 'http://127.0.0.1:8802/category-logos/security.png',
+      }),
+    ]);
+  });
+});
+
+describe('saved jobs', () => {
+  it('saves, lists and removes published jobs, idempotently', async () => {
+    const seeker = await service.addUser('job_seeker');
+    const a = service.addJob({ title: 'A' });
+    const b = service.addJob({ title: 'B' });
+    for (const id of [a, b, a]) {
+      const saved = await service.call(seeker.token, json('POST', `${base}/saved-jobs/${id}`, {}));
+      expect(saved.body).toMatchObject({ success: true, job_id: id, is_saved: true });
+    }
+    expect(
+      (await service.call(seeker.token, { method: 'GET', url: `${base}/saved-jobs/ids` })).body.saved_job_ids,
+    ).toEqual(expect.arrayContaining([a, b]));
+    const list = await service.call(seeker.token, {
+      method: 'GET',
+      url: `${base}/saved-jobs?page=1&per_page=20`,
+    });
+    expect((list.body.jobs as unknown[]).length).toBe(2);
+    expect(list.body.pagination).toMatchObject({ total: 2, has_more_pages: false });
+
+    for (let i = 0; i < 2; i++) {
+      const removed = await service.call(seeker.token, {
+        method: 'DELETE',
+        url: `${base}/saved-jobs/${a}`,
+        headers: { 'content-type': 'application/json' },
+      });
+      expect(removed.body).toMatchObject({ success: true, job_id: a, is_saved: false });
+    }
+    expect(
+      (await service.call(seeker.token, { method: 'GET', url: `${base}/saved-jobs/ids` })).body.saved_job_ids,
+    ).toEqual([b]);
+  });
+
+  it('keeps each job seeker to their own list and drops jobs that are no longer published', async () => {
+    const one = await service.addUser('job_seeker');
+    const two = await service.addUser('job_seeker');
+    const job = service.addJob();
+    await service.call(one.token, json('POST', `${base}/saved-jobs/${job}`, {}));
+    expect(
+      (await service.call(two.token, { method: 'GET', url: `${base}/saved-jobs/ids` })).body.saved_job_ids,
+    ).toEqual([]);
+    service.db.prepare("UPDATE jobs SET status = 'closed'").run();
+    expect(
+      (await service.call(one.token, { method: 'GET', url: `${base}/saved-jobs/ids` })).body.saved_job_ids,
+    ).toEqual([]);
+    expect((await service.call(one.token, json('POST', `${base}/saved-jobs/${job}`, {}))).status).toBe(404);
+  });
+
+  it.each([
+    ['a guest', null, 401],
+    ['an employer', 'employer', 403],
+  ] as const)('refuses %s', async (_case, role, status) => {
+    const token = role ? (await service.addUser(role)).token : null;
+    expect((await service.call(token, { method: 'GET', url: `${base}/saved-jobs/ids` })).status).toBe(status);
+    expect(
+      (await service.call(token, json('POST', `${base}/saved-jobs/${service.addJob()}`, {}))).status,
+    ).toBe(status);
+  });
+});
