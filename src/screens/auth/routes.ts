@@ -1,12 +1,13 @@
 import type { ResultParams } from '@/core/navigation/results';
 import type { RouteTable } from '@/core/navigation/routeTable';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
 import AccountTypeScreen from './AccountTypeScreen';
 import EmailVerificationScreen from './EmailVerificationScreen';
 import EmployerRegisterScreen from './EmployerRegisterScreen';
+import ForgotPasswordScreen from './ForgotPasswordScreen';
 import JobSeekerRegisterScreen from './JobSeekerRegisterScreen';
 import LoginScreen from './LoginScreen';
+import ResetPasswordScreen from './ResetPasswordScreen';
 
 export type AuthParamList = {
   Login: ResultParams;
@@ -24,6 +25,6 @@ export const authRoutes: RouteTable<AuthParamList> = {
   AccountType: { component: AccountTypeScreen, options: { title: 'Create Account' } },
   JobSeekerRegister: { component: JobSeekerRegisterScreen, options: { title: 'Job Seeker Registration' } },
   EmployerRegister: { component: EmployerRegisterScreen, options: { title: 'Employer Registration' } },
-  ForgotPassword: { component: PlaceholderScreen, options: { title: 'Forgot Password' } },
-  ResetPassword: { component: PlaceholderScreen, options: { title: 'Reset Password' } },
+  ForgotPassword: { component: ForgotPasswordScreen, options: { title: 'Forgot Password' } },
+  ResetPassword: { component: ResetPasswordScreen, options: { title: 'Reset Password' } },
 };

@@ -1,0 +1,105 @@
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppNavigation, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
+import { openScreen } from '@/core/navigation/results';
+import { useScreenModel, useStore } from '@/core/state/screenStore';
+import { filledButton, palette } from '@/core/theme/appTheme';
+import { Footer } from '@/core/ui/Footer';
+import { showMessage } from '@/core/ui/MessageHost';
+
+import { AuthPage, FormField } from './formParts';
+import { createForgotPasswordModel } from './forgotPasswordModel';
+import { PasswordResetHead } from './PasswordResetHead';
+import { useTitleBarBack } from './titleBarBack';
+
+type MethodProps = { icon: string; label: string; selected: boolean; onPress?: () => void };
+
+/** One way to receive the code; only e-mail is offered so far. */
+function MethodButton({ icon, label, selected, onPress }: MethodProps) {
+  return (
+    <Button
+      mode={selected ? 'contained' : 'outlined'}
+      icon={icon}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityState={{ selected, disabled: !onPress }}
+      buttonColor={selected ? palette.primary : undefined}
+      textColor={selected ? palette.white : undefined}
+      style={styles.method}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export default function ForgotPasswordScreen() {
+  const navigation = useAppNavigation();
+  const closeWith = useCloseWith();
+  const model = useScreenModel(() =>
+    createForgotPasswordModel({
+      dismissKeyboard: () => Keyboard.dismiss(),
+      showMessage,
+      openReset: (email, resendAfter) => openScreen(navigation, 'ResetPassword', { email, resendAfter }),
+      close: (result) => closeWith(result),
+    }),
+  );
+  const email = useStore(model.store, (s) => s.email);
+  const emailError = useStore(model.store, (s) => s.emailError);
+  const sending = useStore(model.store, (s) => s.sending);
+  useBusyBack(sending);
+  useTitleBarBack(sending);
+
+  return (
+    <AuthPage maxWidth={450}>
+      <PasswordResetHead
+        heading="Forgot Your Password?"
+        text="Enter your registered email address or mobile number to reset your password."
+      />
+      <View style={styles.methods}>
+        <MethodButton icon="email-outline" label="Email" selected onPress={() => undefined} />
+        <MethodButton icon="phone-outline" label="Mobile (Soon)" selected={false} />
+      </View>
+      <FormField
+        label="Email Address"
+        hint="yourname@example.com"
+        icon="email-outline"
+        value={email}
+        onChangeText={model.setEmail}
+        error={emailError}
+        disabled={sending}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="send"
+        onSubmitEditing={() => void model.sendOTP()}
+      />
+      <Button
+        mode="contained"
+        icon="send"
+        onPress={() => void model.sendOTP()}
+        disabled={sending}
+        {...filledButton}
+      >
+        {sending ? 'Please Wait...' : 'Send Verification Code'}
+      </Button>
+      <Button
+        mode="text"
+        icon="arrow-left"
+        onPress={() => navigation.goBack()}
+        disabled={sending}
+        style={styles.back}
+      >
+        Back to Login
+      </Button>
+      <Footer />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  methods: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+  method: { flex: 1, borderRadius: 12 },
+  back: { marginTop: 8 },
+});

@@ -1,0 +1,123 @@
+import { ApiException, ApiService } from '@/core/services/api';
+import { createScreenStore } from '@/core/state/screenStore';
+
+import {
+  messageOf,
+  readSeconds,
+  runChecks,
+  validateCode,
+  validateResetConfirmation,
+  validateResetPassword,
+  type Errors,
+} from './authChecks';
+import { createCountdown } from './countdown';
+
+type Field = 'code' | 'password' | 'confirmation';
+
+export type ResetPasswordState = Record<Field, string> & {
+  errors: Errors<Field>;
+  busy: boolean;
+  hidePassword: boolean;
+  hideConfirm: boolean;
+  secondsLeft: number;
+};
+
+export type ResetPasswordDeps = {
+  email: string;
+  resendAfter: number;
+  dismissKeyboard: () => void;
+  showMessage: (text: string) => void;
+  /** The "Password Reset Successful" dialog; resolves when it is closed. */
+  showSuccessDialog: () => Promise<void>;
+  close: (result: true) => void;
+};
+
+export function createResetPasswordModel(deps: ResetPasswordDeps) {
+  const store = createScreenStore<ResetPasswordState>({
+    code: '',
+    password: '',
+    confirmation: '',
+    errors: {},
+    busy: false,
+    hidePassword: true,
+    hideConfirm: true,
+    secondsLeft: 0,
+  });
+  const { get, set } = store;
+  const timer = createCountdown({
+    read: () => get().secondsLeft,
+    write: (secondsLeft) => set({ secondsLeft }),
+    alive: () => get().mounted,
+  });
+
+  function showMessage(text: string): void {
+    if (get().mounted) deps.showMessage(text);
+  }
+
+  async function resetPassword(): Promise<void> {
+    if (get().busy) return;
+    deps.dismissKeyboard();
+    const { code, password, confirmation } = get();
+    const { errors, valid } = runChecks<Field>({
+      code: () => validateCode(code),
+      password: () => validateResetPassword(password),
+      confirmation: () => validateResetConfirmation(confirmation, password),
+    });
+    set({ errors });
+    if (!valid) return;
+    set({ busy: true });
+    try {
+      const answer = await ApiService.resetPassword(deps.email, code.trim(), password, confirmation);
+      if (!get().mounted) return;
+      if (answer.success !== true) {
+        showMessage(messageOf(answer, 'Password reset failed.'));
+        return;
+      }
+      set({ code: '', password: '', confirmation: '' });
+      await deps.showSuccessDialog();
+      if (get().mounted) deps.close(true);
+    } catch (error) {
+      showMessage(
+        error instanceof ApiException ? error.message : 'Unable to reset password. Please try again.',
+      );
+    } finally {
+      if (get().mounted) set({ busy: false });
+    }
+  }
+
+  async function resendOTP(): Promise<void> {
+    if (get().busy || get().secondsLeft >= 1) return;
+    set({ busy: true });
+    try {
+      const answer = await ApiService.forgotPassword(deps.email);
+      if (!get().mounted) return;
+      if (answer.success !== true) {
+        showMessage(messageOf(answer, 'Unable to request verification code.'));
+        return;
+      }
+      set({ code: '' });
+      timer.start(readSeconds(answer.resend_after, 60));
+      showMessage('If your account is eligible, a new code has been sent.');
+    } catch (error) {
+      showMessage(
+        error instanceof ApiException ? error.message : 'Unable to request code. Please try again.',
+      );
+    } finally {
+      if (get().mounted) set({ busy: false });
+    }
+  }
+
+  return {
+    store,
+    resetPassword,
+    resendOTP,
+    startTimer: (seconds: number) => timer.start(seconds),
+    setText: (field: Field, value: string) => set({ [field]: value }),
+    toggleHidePassword: () => set({ hidePassword: !get().hidePassword }),
+    toggleHideConfirm: () => set({ hideConfirm: !get().hideConfirm }),
+    start: () => timer.start(deps.resendAfter),
+    stop: () => timer.cancel(),
+  };
+}
+
+export type ResetPasswordModel = ReturnType<typeof createResetPasswordModel>;
