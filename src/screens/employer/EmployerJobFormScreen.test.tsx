@@ -63,4 +63,19 @@ describe('EmployerJobFormScreen', () => {
     expect(screen.queryByText('Publish Job')).toBeNull();
     expect(screen.getByLabelText('Specify Monthly Holiday *').props.value).toBe('Fridays');
   });
+
+  it('shows "Specify Monthly Holiday" only for "Others" and sends the picked holiday', async () => {
+    await openNew();
+    const create = jest.spyOn(ApiService, 'createEmployerJob').mockResolvedValue({ id: 30, status: 'draft' });
+    await fireEvent.press(screen.getByLabelText('Monthly Holiday'));
+    await fireEvent.press(await screen.findByLabelText('Others'));
+    expect(screen.getByLabelText('Specify Monthly Holiday *')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Monthly Holiday'));
+    await fireEvent.press(await screen.findByLabelText('4 Days'));
+    expect(screen.queryByLabelText('Specify Monthly Holiday *')).toBeNull();
+    await fireEvent.press(screen.getByText('Save as Draft'));
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ monthly_holiday: '4 Days', category: 'Others' }),
+    );
+  });
 });

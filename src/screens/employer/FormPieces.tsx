@@ -1,8 +1,8 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { HelperText, Icon, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, HelperText, Icon, List, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { palette, textField } from '@/core/theme/appTheme';
+import { showDialog } from '@/core/ui/DialogHost';
 
 export function Heading({ text }: { text: string }) {
   return (
@@ -59,6 +59,31 @@ export function FormField({
 
 const readable = (option: string) => option.replace(/_/g, ' ');
 
+function pickOption(label: string, options: readonly string[], current: string): Promise<string | undefined> {
+  return showDialog<string>((close) => (
+    <>
+      <Dialog.Title>{label}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView>
+          {options.map((option) => (
+            <List.Item
+              key={option}
+              title={readable(option)}
+              accessibilityRole="button"
+              accessibilityLabel={readable(option)}
+              accessibilityState={{ selected: option === current }}
+              onPress={() => close(option)}
+              right={
+                option === current ? () => <List.Icon icon="check" color={palette.primary} /> : undefined
+              }
+            />
+          ))}
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </>
+  ));
+}
+
 type ChoiceProps = {
   label: string;
   value: string;
@@ -69,46 +94,31 @@ type ChoiceProps = {
 
 /** A drop-down; a value outside the options shows the first option until one is picked. */
 export function Choice({ label, value, options, onChange, disabled }: ChoiceProps) {
-  const [open, setOpen] = useState(false);
   const shown = options.includes(value) ? value : (options[0] ?? '');
+  const choose = async () => {
+    const picked = await pickOption(label, options, shown);
+    if (picked !== undefined) onChange(picked);
+  };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <TouchableRipple
-          onPress={() => setOpen(true)}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: readable(shown) }}
-          accessibilityState={{ disabled }}
-          style={[styles.choice, disabled && styles.disabled]}
-        >
-          <View style={styles.choiceRow}>
-            <View style={styles.choiceText}>
-              <Text variant="bodySmall" style={styles.choiceLabel}>
-                {label}
-              </Text>
-              <Text variant="bodyLarge">{readable(shown)}</Text>
-            </View>
-            <Icon source="menu-down" size={24} color={palette.slate} />
-          </View>
-        </TouchableRipple>
-      }
+    <TouchableRipple
+      onPress={() => void choose()}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: readable(shown) }}
+      accessibilityState={{ disabled }}
+      style={[styles.choice, disabled && styles.disabled]}
     >
-      {options.map((option) => (
-        <Menu.Item
-          key={option}
-          title={readable(option)}
-          onPress={() => {
-            setOpen(false);
-            onChange(option);
-          }}
-        />
-      ))}
-    </Menu>
+      <View style={styles.choiceRow}>
+        <View style={styles.choiceText}>
+          <Text variant="bodySmall" style={styles.choiceLabel}>
+            {label}
+          </Text>
+          <Text variant="bodyLarge">{readable(shown)}</Text>
+        </View>
+        <Icon source="menu-down" size={24} color={palette.slate} />
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -126,4 +136,5 @@ const styles = StyleSheet.create({
   choiceRow: { flexDirection: 'row', alignItems: 'center' },
   choiceText: { flex: 1 },
   choiceLabel: { color: palette.slate },
+  area: { maxHeight: 420, paddingHorizontal: 0 },
 });
