@@ -1,21 +1,57 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Avatar, Button, Card, Divider, Icon, Text } from 'react-native-paper';
 
+import { useAppNavigation } from '@/core/navigation/hooks';
+import { isJsonObject, type JsonObject } from '@/core/services/api';
 import { useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { EmptyPage } from '@/core/ui/EmptyPage';
+import { Footer } from '@/core/ui/Footer';
+import { photoUri } from '@/screens/profile/photoUri';
+import { ProfileItem } from '@/screens/profile/ProfileItem';
+import { createProfileTabActions, type ProfileTabActions } from '@/screens/profile/profileTabActions';
 
 import type { HomeModel } from './homeModel';
 
-/** The Profile tab: the guest's invitation; the signed-in content is still to come. */
+const FOOTER_LINES = ['Working for People, Powering Business.', 'Version 1.0.0', 'Developed by Tarnwick'];
+
+function roleBadge(user: JsonObject, isJobSeeker: boolean): string {
+  if (isJobSeeker) return 'JOB SEEKER';
+  const role = user.role;
+  if (role === undefined || role === null || role === '') return 'USER';
+  return (typeof role === 'string' ? role : JSON.stringify(role)).toUpperCase();
+}
+
+/** The Profile tab: the signed-in account, the CV actions, consents and account maintenance. */
 export default function ProfileTab({ home }: { home: HomeModel }) {
+  const navigation = useAppNavigation();
+  const actions = useMemo(() => createProfileTabActions(home, navigation), [home, navigation]);
   const loadingProfile = useStore(home.store, (s) => s.loadingProfile);
+  const profileError = useStore(home.store, (s) => s.profileError);
+  const loggingOut = useStore(home.store, (s) => s.loggingOut);
   const user = useStore(home.store, (s) => s.user);
 
   if (loadingProfile) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} />
+        <ActivityIndicator color={palette.primary} accessibilityLabel="Loading profile" />
+      </View>
+    );
+  }
+  if (profileError !== null) {
+    return (
+      <View style={styles.centre}>
+        <Icon source="alert-circle" size={56} color={palette.error} />
+        <Text style={styles.centreText}>{profileError}</Text>
+        <Button mode="contained" icon="refresh" onPress={() => void home.loadUserProfile()} {...filledButton}>
+          Try Again
+        </Button>
+        {user ? (
+          <Button mode="outlined" disabled={loggingOut} onPress={() => void home.logoutUser()}>
+            Logout
+          </Button>
+        ) : null}
       </View>
     );
   }
@@ -37,10 +73,147 @@ export default function ProfileTab({ home }: { home: HomeModel }) {
       </EmptyPage>
     );
   }
-  return <EmptyPage icon="account" title="Profile" text="Coming soon." />;
+  return <SignedIn home={home} user={user} actions={actions} />;
+}
+
+function SignedIn({
+  home,
+  user,
+  actions,
+}: {
+  home: HomeModel;
+  user: JsonObject;
+  actions: ProfileTabActions;
+}) {
+  const isJobSeeker = useStore(home.store, (s) => s.isJobSeeker);
+  const loggingOut = useStore(home.store, (s) => s.loggingOut);
+  const photoBytes = useStore(home.store, (s) => s.profilePhotoBytes);
+  const uri = useMemo(() => (isJobSeeker ? photoUri(photoBytes) : null), [isJobSeeker, photoBytes]);
+  const details = isJsonObject(user.job_seeker_profile) ? user.job_seeker_profile : {};
+  const name = user.name === undefined || user.name === null ? 'Zelto Jobs User' : String(user.name);
+  const verified = user.email_verified_at !== undefined && user.email_verified_at !== null;
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void home.loadUserProfile()} />}
+    >
+      <View style={styles.head}>
+        {uri ? (
+          <Avatar.Image size={96} source={{ uri }} accessibilityLabel="Profile photo" />
+        ) : (
+          <Avatar.Icon size={96} icon="account" color={palette.white} style={styles.avatar} />
+        )}
+        <Text variant="headlineSmall" style={styles.name}>
+          {name}
+        </Text>
+        <View style={styles.badge}>
+          <Text variant="labelMedium" style={styles.badgeText}>
+            {roleBadge(user, isJobSeeker)}
+          </Text>
+        </View>
+      </View>
+
+      {isJobSeeker ? (
+        <>
+          <Card mode="outlined" style={styles.card}>
+            <Card.Title
+              title="My CV"
+              subtitle="View and manage your CV"
+              left={(props) => <Avatar.Icon {...props} icon="file-pdf-box" style={styles.avatar} />}
+            />
+            <Card.Content style={styles.cvButtons}>
+              <Button mode="outlined" icon="eye" onPress={() => void actions.cv('view')}>
+                View CV
+              </Button>
+              <Button mode="outlined" icon="download" onPress={() => void actions.cv('download')}>
+                Download CV
+              </Button>
+              <Button mode="outlined" icon="share-variant" onPress={() => void actions.cv('share')}>
+                Share CV
+              </Button>
+            </Card.Content>
+            <Divider style={styles.cardDivider} />
+            <Card.Actions>
+              <Button mode="text" icon="shield-account" onPress={() => void actions.employerCvAccess()}>
+                Employer CV Access
+              </Button>
+            </Card.Actions>
+          </Card>
+          <Button mode="contained" icon="pencil" onPress={() => void actions.editProfile()} {...filledButton}>
+            Edit Profile
+          </Button>
+          <Button mode="text" onPress={() => void actions.cvEmailPrivacy()}>
+            CV Email Privacy Preference
+          </Button>
+        </>
+      ) : null}
+
+      <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+        Account Information
+      </Text>
+      <ProfileItem icon="account" label="Full Name" value={user.name} />
+      <ProfileItem icon="email" label="Email Address" value={user.email} />
+      <ProfileItem icon="phone" label="Mobile Number" value={user.mobile} />
+      <ProfileItem icon="shield-check" label="Account Status" value={user.status} />
+      <ProfileItem
+        icon="email-check"
+        label="Email Verification"
+        value={verified ? 'Verified' : 'Not Verified'}
+      />
+
+      <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+        Professional Information
+      </Text>
+      <ProfileItem icon="flag" label="Nationality" value={details.nationality} />
+      <ProfileItem icon="briefcase" label="Profession" value={details.profession} />
+      <ProfileItem icon="map-marker" label="City" value={details.city} />
+
+      <Button
+        mode="text"
+        disabled={loggingOut}
+        textColor={palette.error}
+        onPress={() => void home.requestAccountDeletion()}
+      >
+        Request account deletion
+      </Button>
+      <Button mode="outlined" icon="lock" disabled={loggingOut} onPress={() => void actions.changePassword()}>
+        Change Password
+      </Button>
+      <Button
+        mode="outlined"
+        icon="logout"
+        disabled={loggingOut}
+        textColor={palette.error}
+        style={styles.logout}
+        onPress={() => void home.logoutUser()}
+      >
+        {loggingOut ? 'Logging Out...' : 'Logout'}
+      </Button>
+      <Footer lines={FOOTER_LINES} poweredBy={false} />
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centreText: { textAlign: 'center', color: palette.navy },
   buttons: { alignSelf: 'stretch', gap: 12 },
+  list: { padding: 16, gap: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  head: { alignItems: 'center', gap: 8 },
+  avatar: { backgroundColor: palette.primary },
+  name: { fontWeight: 'bold', textAlign: 'center' },
+  badge: {
+    backgroundColor: palette.surfaceTint,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  badgeText: { color: palette.primary, fontWeight: 'bold' },
+  card: { backgroundColor: palette.white, borderColor: palette.fieldBorder },
+  cvButtons: { gap: 8 },
+  cardDivider: { marginTop: 12 },
+  heading: { color: palette.navy, fontWeight: 'bold', marginTop: 8 },
+  logout: { borderColor: palette.error },
 });

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Text } from 'react-native-paper';
+
+import { palette } from '@/core/theme/appTheme';
+
+/** The value as trimmed text, or "Not Provided" when absent or empty. */
+export function itemValue(value: unknown): string {
+  if (value === undefined || value === null) return 'Not Provided';
+  const text = (
+    typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value)
+  ).trim();
+  return text === '' ? 'Not Provided' : text;
+}
+
+/** A card with an icon, a small grey label and the value below it. */
+export function ProfileItem({ icon, label, value }: { icon: string; label: string; value: unknown }) {
+  return (
+    <Card mode="outlined" style={styles.card}>
+      <View style={styles.row} accessible accessibilityLabel={`${label}: ${itemValue(value)}`}>
+        <Icon source={icon} size={24} color={palette.primary} />
+        <View style={styles.texts}>
+          <Text variant="bodySmall" style={styles.label}>
+            {label}
+          </Text>
+          <Text variant="bodyLarge">{itemValue(value)}</Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.white, borderColor: palette.fieldBorder },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 12 },
+  texts: { flex: 1 },
+  label: { color: palette.slate },
+});

@@ -1,0 +1,104 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { openScreen } from '@/core/navigation/results';
+import { print } from '@/core/platform/print';
+import { share } from '@/core/platform/share';
+import { ApiException, ApiService } from '@/core/services/api';
+import { showDialog } from '@/core/ui/DialogHost';
+
+import {
+  EMPLOYER_CV_ACCESS_DISABLED,
+  EMPLOYER_CV_ACCESS_ENABLED,
+  PROFILE_TAB_WORDING,
+  askEmployerCvAccess,
+} from './employerCvAccessDialog';
+import { CV_FILE_NAME, GENERIC_FAILURE } from './jobSeekerProfileModel';
+import { openPdfViewer } from './pdfViewer';
+
+/** What the profile tab needs from the home screen. */
+export type ProfileTabHome = {
+  isShown: () => boolean;
+  showMessage: (text: string) => void;
+  loadUserProfile: () => Promise<void>;
+};
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
+
+export type CvAction = 'view' | 'download' | 'share';
+
+/**
+ * The profile tab's actions. They have no busy state: each tap downloads the CV again, and quick taps
+ * run side by side.
+ */
+export function createProfileTabActions(home: ProfileTabHome, navigation: Navigation) {
+  const fail = (error: unknown) => {
+    if (home.isShown()) home.showMessage(error instanceof ApiException ? error.message : GENERIC_FAILURE);
+  };
+
+  async function cv(action: CvAction): Promise<void> {
+    try {
+      const bytes = await ApiService.downloadCv();
+      if (!home.isShown()) return;
+      if (action === 'view') await openPdfViewer(navigation, { title: 'My CV', bytes });
+      else if (action === 'download') await print(bytes, CV_FILE_NAME);
+      else await share(bytes, CV_FILE_NAME);
+    } catch (error) {
+      fail(error);
+    }
+  }
+
+  async function employerCvAccess(): Promise<void> {
+    try {
+      const answer = await ApiService.getEmployerCvAccess();
+      if (!home.isShown()) return;
+      const choice = await askEmployerCvAccess(answer.accepted === true, PROFILE_TAB_WORDING);
+      if (choice === undefined || !home.isShown()) return;
+      await ApiService.setEmployerCvAccess(choice);
+      if (home.isShown()) home.showMessage(choice ? EMPLOYER_CV_ACCESS_ENABLED : EMPLOYER_CV_ACCESS_DISABLED);
+    } catch (error) {
+      fail(error);
+    }
+  }
+
+  async function cvEmailPrivacy(): Promise<void> {
+    const choice = await showDialog<boolean>((close) => (
+      <>
+        <Dialog.Title>CV email privacy preference</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">
+            When you apply, your CV and application details may be emailed to the Zelto recruitment team
+            and/or the verified recruiting employer for that job. Declining disables future automatic emails.
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => close(false)}>Decline / Withdraw</Button>
+          <Button mode="contained" onPress={() => close(true)}>
+            Allow
+          </Button>
+        </Dialog.Actions>
+      </>
+    ));
+    if (choice === undefined || !home.isShown()) return;
+    try {
+      await ApiService.setCvDistributionConsent(choice);
+      // The reloaded user record carries the new consent version.
+      if (home.isShown()) await home.loadUserProfile();
+    } catch (error) {
+      fail(error);
+    }
+  }
+
+  async function editProfile(): Promise<void> {
+    await openScreen(navigation, 'JobSeekerProfile');
+    if (home.isShown()) await home.loadUserProfile();
+  }
+
+  async function changePassword(): Promise<void> {
+    await openScreen(navigation, 'ChangePassword');
+  }
+
+  return { cv, employerCvAccess, cvEmailPrivacy, editProfile, changePassword };
+}
+
+export type ProfileTabActions = ReturnType<typeof createProfileTabActions>;
