@@ -143,6 +143,12 @@ CREATE INDEX IF NOT EXISTS jobs_status_city ON jobs(status, city COLLATE NOCASE,
 CREATE INDEX IF NOT EXISTS jobs_status_category ON jobs(status, category COLLATE NOCASE, published_at DESC);
 CREATE INDEX IF NOT EXISTS jobs_featured ON jobs(status, is_featured, published_at DESC);
 CREATE INDEX IF NOT EXISTS jobs_employer ON jobs(employer_id, status, updated_at DESC);
+-- The catalogue always filters by country; these let the searches count and page without reading rows.
+CREATE INDEX IF NOT EXISTS jobs_country_published ON jobs(status, country COLLATE NOCASE, published_at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS jobs_country_city
+  ON jobs(status, country COLLATE NOCASE, city COLLATE NOCASE, published_at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS jobs_country_category
+  ON jobs(status, country COLLATE NOCASE, category COLLATE NOCASE, published_at DESC, id DESC);
 
 -- Full-text index over the searchable job texts, kept in step by triggers.
 CREATE VIRTUAL TABLE IF NOT EXISTS jobs_fts USING fts5(
@@ -263,6 +269,8 @@ export function openDb(path: string): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
   db.exec(schema);
+  // Gathers planner statistics for tables that have none or have grown, so searches pick their indexes.
+  db.pragma('optimize=0x10002');
   return db;
 }
 
