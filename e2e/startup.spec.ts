@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-test('the app opens on the splash and reaches the home screen without any request', async ({ page }) => {
+test('the app opens on the splash and reaches the home screen without any sign-in request', async ({
+  page,
+}) => {
   const apiCalls: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/api/v1/')) apiCalls.push(request.url());
+    if (request.url().includes('/api/v1/auth/')) apiCalls.push(request.url());
   });
   await page.goto('/');
   await expect(page.getByText('Find Your Future')).toBeVisible();

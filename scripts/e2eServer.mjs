@@ -1,8 +1,23 @@
-// Serves a web export for the browser journeys on the port Playwright waits for.
-import { ensureWebBuild } from './webBuild.mjs';
-import { serveStatic } from './staticServer.mjs';
+// The browser journeys' server: a web export built for this port, served by the development service
+// with a fresh database in development mode (codes readable from the outbox).
+import { rmSync } from 'node:fs';
 
-const port = Number(process.env.E2E_PORT ?? 8790);
-const dir = ensureWebBuild({ baseUrl: `http://127.0.0.1:${port}/api/v1`, outDir: `dist-e2e-${port}` });
-await serveStatic(dir, port);
+import { tsImport } from 'tsx/esm/api';
+
+import { e2eDataDir, e2ePort } from '../e2e/support/server.mjs';
+import { ensureWebBuild } from './webBuild.mjs';
+
+const port = e2ePort();
+const webDir = ensureWebBuild({ baseUrl: `http://127.0.0.1:${port}/api/v1`, outDir: `dist-e2e-${port}` });
+const dataDir = e2eDataDir(port);
+rmSync(dataDir, { recursive: true, force: true });
+const { startServer } = await tsImport('../service/src/server.ts', import.meta.url);
+await startServer({
+  port,
+  dbPath: `${dataDir}/zelto.sqlite`,
+  uploadsDir: `${dataDir}/uploads`,
+  webDir,
+  dev: true,
+  codeResendSeconds: 5,
+});
 console.log(`e2e server on ${port}`);

@@ -1,0 +1,56 @@
+// Helpers for journeys against the development service that the journeys' server runs (fresh database,
+// development mode, codes in the outbox, a resend interval of 5 seconds).
+import { execFileSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+import { type APIRequestContext, expect } from '@playwright/test';
+
+import { e2eDataDir } from './server.mjs';
+
+const password = process.env.SEED_PASSWORD ?? 'ZeltoDev#2026';
+
+/** The seeded accounts; all share the seed password. */
+export const SEED = {
+  password,
+  jobSeekerWithCv: { email: 'seeker.cv@example.com', password, name: 'Sara Ahmed', mobile: '+966500000001' },
+  jobSeeker: { email: 'seeker@example.com', password, name: 'Omar Khalid', mobile: '+966500000002' },
+  employer: { email: 'employer@example.com', password, company: 'Al Noor Contracting' },
+  pendingEmployer: { email: 'pending.employer@example.com', password, company: 'Coastal Catering Services' },
+} as const;
+
+type OutboxMessage = { email: string; subject: string; code?: string; created_at: string };
+
+/**
+ * The newest code sent to `email` after `since` (an ISO time; default: any), waiting for it to arrive.
+ * `request` is Playwright's request fixture (its base URL is the journeys' server).
+ */
+export async function readCode(request: APIRequestContext, email: string, since?: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const answer = await request.get(`/dev/outbox?email=${encodeURIComponent(email)}`);
+        const { messages } = (await answer.json()) as { messages: OutboxMessage[] };
+        code = messages.find((m) => m.code && (!since || m.created_at > since))?.code;
+        return code;
+      },
+      { timeout: 10_000 },
+    )
+    .toMatch(/^[0-9]{6}$/);
+  return code!;
+}
+
+/** Runs an admin CLI command on the journeys' database and returns what it printed. */
+export function runAdmin(...args: string[]): string {
+  const dataDir = e2eDataDir();
+  const root = resolve(__dirname, '..', '..');
+  return execFileSync(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    [join(root, 'service', 'src', 'admin.ts'), ...args],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, DB_PATH: join(dataDir, 'zelto.sqlite'), UPLOADS_DIR: join(dataDir, 'uploads') },
+    },
+  );
+}

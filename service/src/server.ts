@@ -1,0 +1,48 @@
+// Starts the development service on 127.0.0.1; used by `npm run service`, the root `npm start` and the
+// browser journeys' server.
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from './app';
+import { logosDir } from './paths';
+import { seedIfEmpty } from './seed';
+
+export type ServerOptions = {
+  port: number;
+  dbPath: string;
+  uploadsDir: string;
+  webDir?: string;
+  dev: boolean;
+  codeResendSeconds?: number;
+  logRequests?: boolean;
+  print?: (line: string) => void;
+};
+
+export async function startServer(options: ServerOptions): Promise<FastifyInstance> {
+  const print = options.print ?? ((line: string) => console.log(line));
+  mkdirSync(dirname(options.dbPath), { recursive: true });
+  const app = buildApp({
+    dbPath: options.dbPath,
+    uploadsDir: options.uploadsDir,
+    webDir: options.webDir,
+    logosDir,
+    dev: options.dev,
+    logger: options.logRequests,
+    codeResendSeconds: options.codeResendSeconds,
+  });
+  await app.ready();
+  await seedIfEmpty(app.ctx, { print });
+  await app.listen({ host: '127.0.0.1', port: options.port });
+  const origin = `http://127.0.0.1:${options.port}`;
+  print(`Zelto Jobs service on ${origin}/api/v1${options.dev ? ' (development mode)' : ''}`);
+  if (options.dev) print(`Codes are printed here and readable at ${origin}/dev/outbox?email=<address>`);
+  if (options.webDir) print(`Zelto Jobs web app at ${origin}/`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+  return app;
+}
