@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, List, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -70,20 +70,23 @@ function ApplicationCard({
   const title = jobTitle(application.job);
   const description = `${asText(application.application_code)}\n${asText(application.status)} · ${formatDateTime(application.applied_at)}`;
   return (
-    <Card
-      mode="elevated"
-      style={styles.card}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityLabel={title}
-    >
-      <List.Item
-        title={title}
-        titleStyle={styles.cardTitle}
-        description={description}
-        descriptionNumberOfLines={3}
-        right={(props) => <List.Icon {...props} icon="chevron-right" />}
-      />
+    <Card mode="elevated" style={styles.card}>
+      <TouchableRipple
+        borderless
+        style={styles.cardPress}
+        accessibilityRole="button"
+        accessibilityHint="Opens the application details"
+        disabled={disabled}
+        onPress={onPress}
+      >
+        <List.Item
+          title={title}
+          titleStyle={styles.cardTitle}
+          description={description}
+          descriptionNumberOfLines={3}
+          right={(props) => <List.Icon {...props} icon="chevron-right" />}
+        />
+      </TouchableRipple>
     </Card>
   );
 }
@@ -121,6 +124,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
   heading: { fontWeight: 'bold', color: palette.navy, marginBottom: 12 },
   card: { marginBottom: 12, backgroundColor: palette.white },
+  cardPress: { borderRadius: 12 },
   cardTitle: { fontWeight: 'bold' },
   footer: { marginVertical: 16 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },
