@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const SEEKER = { email: 'seeker.cv@example.com', password: process.env.SEED_PASSWORD ?? 'ZeltoDev#2026' };
+import { SEED } from './support/service';
+
+const SEEKER = SEED.jobSeekerWithCv;
 
 async function signInFromTab(page: Page, tab: string) {
   await page.getByRole('tab', { name: tab }).click();
@@ -25,7 +27,7 @@ test('a job seeker with a CV applies for a job, finds it in the Applied tab and 
   const listing = await request.get('/api/v1/jobs?page=1&per_page=50&sort=latest&country=Saudi+Arabia');
   expect(listing.ok()).toBe(true);
   const { jobs } = (await listing.json()) as { jobs: { title: string; company_name: string }[] };
-  const job = jobs.find((j) => j.company_name !== 'Al Noor Contracting');
+  const job = jobs.find((j) => j.company_name !== SEED.employer.company);
   expect(job).toBeDefined();
   const { title, company_name: company } = job!;
 
