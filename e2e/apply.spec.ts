@@ -45,6 +45,12 @@ test('a job seeker with a CV applies for a job, finds it in the Applied tab and 
   await page.getByRole('button', { name: 'Apply Now' }).click();
 
   await expect(page.getByText('My CV is ready')).toBeVisible();
+  await page.getByRole('button', { name: /Preview CV/ }).click();
+  await expect(page.getByRole('heading', { name: 'My CV' })).toBeVisible();
+  await expect(page.getByLabel(/^Page 1 of \d+$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Print' })).toHaveCount(0);
+  await goBack(page);
+
   const submit = page.getByRole('button', { name: /Submit Application/ });
   await expect(submit).toBeDisabled();
   await page.getByLabel(/^Expected Salary \(.+\) \*$/).fill(' 5000.50 ');
