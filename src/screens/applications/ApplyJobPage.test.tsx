@@ -165,10 +165,22 @@ describe('ApplyJobPage', () => {
         application_code: 'APP-0009',
         status: 'submitted',
       });
-    jest.spyOn(ApiService, 'applyForJob').mockRejectedValue(new ApiException('Request timed out.', 408));
+    let fail: (error: unknown) => void = () => undefined;
+    const apply = jest
+      .spyOn(ApiService, 'applyForJob')
+      .mockReturnValue(new Promise((_, reject) => (fail = reject)));
     await openApplyPage();
     await fillForm('5000');
     await fireEvent.press(submitButton());
+    // One action at a time: everything is locked while the submission runs.
+    await fireEvent.press(submitButton());
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(submitButton()).toBeDisabled();
+    expect(confirmBox()).toBeDisabled();
+    expect(screen.getByLabelText('Expected Salary (SAR) *')).toBeDisabled();
+    expect(screen.getByRole('button', { name: /Preview CV/ })).toBeDisabled();
+
+    await act(async () => fail(new ApiException('Request timed out.', 408)));
     expect(screen.getByText('Request timed out.')).toBeTruthy();
     expect(screen.queryByText('Submit Application')).toBeNull();
 
