@@ -144,6 +144,12 @@ export const PUBLIC_JOB_COLUMNS = [
 
 export const PUBLIC_JOB_SELECT = PUBLIC_JOB_COLUMNS.map((c) => `j.${c}`).join(', ');
 
+// Lists leave out the long texts; a job's details carry everything.
+const LONG_TEXTS: readonly string[] = ['description', 'requirements'];
+export const LIST_JOB_SELECT = PUBLIC_JOB_COLUMNS.filter((c) => !LONG_TEXTS.includes(c))
+  .map((c) => `j.${c}`)
+  .join(', ');
+
 /** A job record as job seekers and guests see it. */
 export function jobRecord(row: JobRow): JsonObject {
   return { ...row, is_featured: row.is_featured === 1 };

@@ -1,3 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openDb } from '../src/db';
 import { type TestService, json, startService } from './support';
 
 const base = '/api/v1';
@@ -59,6 +64,28 @@ describe('published jobs', () => {
       'Heavy Truck Driver',
     ]);
     expect((all.body.jobs as Record<string, unknown>[])[0]).not.toHaveProperty('employer_id');
+  });
+
+  it('answers with every change, also one committed by another process', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zelto-jobs-'));
+    const shared = await startService({ dbPath: join(dir, 'z.sqlite') });
+    try {
+      const titles = async () =>
+        (
+          (await shared.call(null, { method: 'GET', url: `${base}/jobs` })).body.jobs as { title: string }[]
+        ).map((j) => j.title);
+      shared.addJob({ title: 'First' });
+      expect(await titles()).toEqual(['First']);
+      shared.addJob({ title: 'Second', published_at: new Date(Date.now() + 1000).toISOString() });
+      expect(await titles()).toEqual(['Second', 'First']);
+      const other = openDb(join(dir, 'z.sqlite'));
+      other.prepare("UPDATE jobs SET status = 'closed' WHERE title = 'Second'").run();
+      other.close();
+      expect(await titles()).toEqual(['First']);
+    } finally {
+      await shared.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('offers only featured jobs on the featured list', async () => {

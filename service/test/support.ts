@@ -26,10 +26,12 @@ export type Answer = {
 
 export type TestService = Awaited<ReturnType<typeof startService>>;
 
-export async function startService(options: { dev?: boolean; codeResendSeconds?: number } = {}) {
+export async function startService(
+  options: { dev?: boolean; codeResendSeconds?: number; dbPath?: string } = {},
+) {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'zelto-service-'));
   const app: FastifyInstance = buildApp({
-    dbPath: ':memory:',
+    dbPath: options.dbPath ?? ':memory:',
     uploadsDir,
     dev: options.dev ?? true,
     quiet: true,

@@ -1,9 +1,10 @@
 // Published jobs and job categories (open to guests).
+import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import { type JsonObject, digits, idParams, notFound, ok, pageOf, pagination } from '../http';
-import { PUBLIC_JOB_SELECT, jobRecord } from '../records';
+import { LIST_JOB_SELECT, PUBLIC_JOB_SELECT, jobRecord } from '../records';
 
 type JobsQuery = {
   page?: string;
@@ -29,16 +30,31 @@ const jobsQuery = {
 } as const;
 
 /** A full-text query that finds every word of the search as a word prefix; undefined for no words. */
-export function ftsQuery(search: string | undefined): string | undefined {
+export function ftsQuery(search: string | undefined, city?: string): string | undefined {
   const words = (search ?? '').match(/[\p{L}\p{N}]+/gu)?.slice(0, 8) ?? [];
-  return words.length === 0 ? undefined : words.map((word) => `"${word}"*`).join(' ');
+  if (words.length === 0) return undefined;
+  const text = `{title company_name category location description} : (${words.map((word) => `"${word}"*`).join(' ')})`;
+  // The city's words narrow the full-text match; the exact comparison below still decides.
+  const cityWords = (city ?? '').match(/[\p{L}\p{N}]+/gu)?.slice(0, 8) ?? [];
+  return cityWords.length === 0 ? text : `${text} AND city : "${cityWords.join(' ')}"`;
+}
+
+type Statement = Database.Statement<unknown[]>;
+const statements = new WeakMap<Db, Map<string, Statement>>();
+
+function prepared(db: Db, sql: string): Statement {
+  let map = statements.get(db);
+  if (!map) statements.set(db, (map = new Map()));
+  let statement = map.get(sql);
+  if (!statement) map.set(sql, (statement = db.prepare(sql)));
+  return statement;
 }
 
 export function findPublishedJobs(db: Db, query: JobsQuery, featuredOnly: boolean) {
   const where = ["j.status = 'published'"];
   const params: unknown[] = [];
   if (featuredOnly) where.push('j.is_featured = 1');
-  const match = ftsQuery(query.search);
+  const match = ftsQuery(query.search, query.city?.trim());
   if (match) {
     where.push('j.id IN (SELECT rowid FROM jobs_fts WHERE jobs_fts MATCH ?)');
     params.push(match);
@@ -53,19 +69,54 @@ export function findPublishedJobs(db: Db, query: JobsQuery, featuredOnly: boolea
   const page = pageOf(query);
   const order = query.sort === 'oldest' ? 'ASC' : 'DESC';
   const clause = where.join(' AND ');
-  const total = (
-    db.prepare(`SELECT COUNT(*) AS n FROM jobs j WHERE ${clause}`).get(...params) as { n: number }
-  ).n;
-  const rows = db
-    .prepare(
-      `SELECT ${PUBLIC_JOB_SELECT} FROM jobs j WHERE ${clause}
-        ORDER BY j.published_at ${order}, j.id ${order} LIMIT ? OFFSET ?`,
-    )
-    .all(...params, page.perPage, page.offset) as JsonObject[];
+  // One statement gives the page and the number of matches; only a page past the end needs a count.
+  const rows = prepared(
+    db,
+    `SELECT ${LIST_JOB_SELECT}, COUNT(*) OVER () AS total_matches FROM jobs j WHERE ${clause}
+      ORDER BY j.published_at ${order}, j.id ${order} LIMIT ? OFFSET ?`,
+  ).all(...params, page.perPage, page.offset) as (JsonObject & {
+    is_featured: number;
+    total_matches: number;
+  })[];
+  const total =
+    rows[0]?.total_matches ??
+    (prepared(db, `SELECT COUNT(*) AS n FROM jobs j WHERE ${clause}`).get(...params) as { n: number }).n;
   return {
-    jobs: rows.map((row) => jobRecord(row as JsonObject & { is_featured: number })),
+    jobs: rows.map(({ total_matches: _total, ...row }) => jobRecord(row)),
     pagination: pagination(total, page),
   };
+}
+
+/**
+ * Serialized answers of the public catalogue routes. Every visitor's Home tab asks the same questions, so
+ * answers are kept until the database changes: any commit by this connection (total_changes) or by another
+ * process such as the admin CLI (data_version) empties the cache.
+ */
+export class AnswerCache {
+  private readonly entries = new Map<string, string>();
+  private version = '';
+  private readonly changes: Statement;
+
+  constructor(
+    private readonly db: Db,
+    private readonly maxEntries = 500,
+  ) {
+    this.changes = db.prepare('SELECT total_changes() AS n');
+  }
+
+  answer(key: string, build: () => JsonObject): string {
+    const version = `${this.db.pragma('data_version', { simple: true })}:${(this.changes.get() as { n: number }).n}`;
+    if (version !== this.version) {
+      this.entries.clear();
+      this.version = version;
+    }
+    const cached = this.entries.get(key);
+    if (cached !== undefined) return cached;
+    const text = JSON.stringify(build());
+    if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value!);
+    this.entries.set(key, text);
+    return text;
+  }
 }
 
 /** The request's own origin, for addresses the app must see as same-origin. */
@@ -78,15 +129,33 @@ export function requestOrigin(request: FastifyRequest): string {
 export default async function jobRoutes(app: FastifyInstance): Promise<void> {
   const db = app.ctx.db;
 
-  app.get<{ Querystring: JobsQuery }>('/jobs', { schema: { querystring: jobsQuery } }, async (request) =>
-    ok(findPublishedJobs(db, request.query, false)),
-  );
-
-  app.get<{ Querystring: JobsQuery }>(
-    '/jobs/featured',
-    { schema: { querystring: jobsQuery } },
-    async (request) => ok(findPublishedJobs(db, request.query, true)),
-  );
+  const cache = new AnswerCache(db);
+  const json = 'application/json; charset=utf-8';
+  const listKey = (featured: boolean, q: JobsQuery) =>
+    JSON.stringify([
+      featured,
+      q.page,
+      q.per_page,
+      q.sort,
+      q.search?.trim(),
+      q.category?.trim(),
+      q.country?.trim(),
+      q.city?.trim(),
+    ]);
+  for (const featured of [false, true]) {
+    app.get<{ Querystring: JobsQuery }>(
+      featured ? '/jobs/featured' : '/jobs',
+      { schema: { querystring: jobsQuery } },
+      async (request, reply) =>
+        reply
+          .type(json)
+          .send(
+            cache.answer(listKey(featured, request.query), () =>
+              ok(findPublishedJobs(db, request.query, featured)),
+            ),
+          ),
+    );
+  }
 
   const categoryRows = db.prepare(
     `SELECT c.id, c.name, c.slug, c.icon, c.logo_file,
@@ -94,8 +163,12 @@ export default async function jobRoutes(app: FastifyInstance): Promise<void> {
        FROM categories c ORDER BY c.sort_order, c.name`,
   );
 
-  app.get('/jobs/categories', async (request) => {
+  app.get('/jobs/categories', async (request, reply) => {
     const origin = requestOrigin(request);
+    return reply.type(json).send(cache.answer(`categories ${origin}`, () => categories(origin)));
+  });
+
+  function categories(origin: string): JsonObject {
     const rows = categoryRows.all() as {
       id: number;
       name: string;
@@ -110,7 +183,7 @@ export default async function jobRoutes(app: FastifyInstance): Promise<void> {
         logo_url: logo_file ? `${origin}/category-logos/${encodeURIComponent(logo_file)}` : null,
       })),
     });
-  });
+  }
 
   const oneJob = db.prepare(
     `SELECT ${PUBLIC_JOB_SELECT} FROM jobs j WHERE j.id = ? AND j.status = 'published'`,
