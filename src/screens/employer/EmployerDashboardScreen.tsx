@@ -1,5 +1,5 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Icon, Text, Tooltip } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -115,27 +115,33 @@ export default function EmployerDashboardScreen({ onLogout, onSessionExpired }: 
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
         <Appbar.Content title="Employer Dashboard" titleStyle={titleBar.headerTitleStyle} />
-        <Appbar.Action
-          icon="account-remove"
-          color={palette.white}
-          accessibilityLabel="Request account deletion"
-          disabled={loading}
-          onPress={deleteAccount}
-        />
-        <Appbar.Action
-          icon="logout"
-          color={palette.white}
-          accessibilityLabel="Logout"
-          disabled={loading}
-          onPress={onLogout}
-        />
-        <Appbar.Action
-          icon="refresh"
-          color={palette.white}
-          accessibilityLabel="Refresh Dashboard"
-          disabled={loading}
-          onPress={() => void model.loadDashboard()}
-        />
+        <Tooltip title="Request account deletion">
+          <Appbar.Action
+            icon="account-remove"
+            color={palette.white}
+            accessibilityLabel="Request account deletion"
+            disabled={loading}
+            onPress={deleteAccount}
+          />
+        </Tooltip>
+        <Tooltip title="Logout">
+          <Appbar.Action
+            icon="logout"
+            color={palette.white}
+            accessibilityLabel="Logout"
+            disabled={loading}
+            onPress={onLogout}
+          />
+        </Tooltip>
+        <Tooltip title="Refresh Dashboard">
+          <Appbar.Action
+            icon="refresh"
+            color={palette.white}
+            accessibilityLabel="Refresh Dashboard"
+            disabled={loading}
+            onPress={() => void model.loadDashboard()}
+          />
+        </Tooltip>
       </Appbar.Header>
       {body}
     </View>

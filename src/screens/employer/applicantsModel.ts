@@ -37,6 +37,7 @@ export function createApplicantsModel(deps: ApplicantsDeps) {
     );
     try {
       const page = next ? get().page + 1 : 1;
+      if (!Number.isSafeInteger(deps.jobId)) throw new Error('job id is not an integer');
       const answer = await deps.api.get(`/employer/jobs/${deps.jobId}/applications?page=${page}`, true);
       const received = objectsOf(answer.applications);
       if (!get().mounted) return;
@@ -102,6 +103,7 @@ export function createApplicantDetailsModel(deps: ApplicantDetailsDeps) {
     if (get().loading) return;
     set({ loading: true, application: null, error: null });
     try {
+      if (!Number.isSafeInteger(deps.applicationId)) throw new Error('application id is not an integer');
       const answer = await deps.api.get(`/employer/applications/${deps.applicationId}`, true);
       if (!isJsonObject(answer.application)) throw new Error('no application');
       if (get().mounted) set({ application: objectOf(answer.application) });
