@@ -73,6 +73,7 @@ describe('LoginScreen', () => {
     expect(login).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Email or Mobile Number')).toBeDisabled();
     expect(screen.getByLabelText('Back')).toBeDisabled();
+    expect(screen.getByLabelText('Show password')).toBeDisabled();
     await act(async () => navigationRef.goBack());
     expect(currentRoute()).toBe('Login');
     await act(async () => pending.resolve({ success: false, token: 't' }));

@@ -33,7 +33,16 @@ export function FormField({ label, hint, icon, error, counter, ref, ...input }: 
         accessibilityLabel={label}
         placeholder={hint}
         error={!!error}
-        left={<TextInput.Icon icon={icon} forceTextInputFocus={false} />}
+        left={
+          <TextInput.Icon
+            icon={icon}
+            forceTextInputFocus={false}
+            accessible={false}
+            accessibilityRole="none"
+            focusable={false}
+            importantForAccessibility="no"
+          />
+        }
       />
       {error || counter ? (
         <View style={styles.under}>
@@ -70,6 +79,7 @@ export function PasswordField({ hidden, onToggle, icon = 'lock-outline', ...fiel
           icon={hidden ? 'eye-outline' : 'eye-off-outline'}
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
           forceTextInputFocus={false}
+          disabled={field.disabled}
           onPress={onToggle}
         />
       }
