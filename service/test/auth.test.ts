@@ -165,6 +165,19 @@ describe('registration, verification and sign-in', () => {
     expect(answer.body).toMatchObject({ success: false, message: expect.any(String) });
   });
 
+  it('lets only local callers of a development service read the outbox', async () => {
+    const url = '/dev/outbox?email=a@b.test';
+    expect((await service.app.inject({ method: 'GET', url, remoteAddress: '10.1.2.3' })).statusCode).toBe(
+      404,
+    );
+    const production = await startService({ dev: false });
+    try {
+      expect((await production.call(null, { method: 'GET', url })).status).toBe(404);
+    } finally {
+      await production.close();
+    }
+  });
+
   it('answers unknown routes with a JSON 404', async () => {
     const answer = await service.call(null, { method: 'GET', url: `${base}/no-such-thing` });
     expect(answer).toMatchObject({ status: 404, body: { success: false } });
