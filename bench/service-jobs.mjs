@@ -3,8 +3,9 @@
 //   node bench/service-jobs.mjs [--seconds 5] [--connections 50] [--jobs 10000]
 //
 // Seeds a temporary database with published jobs, starts the service on 127.0.0.1 in a child process,
-// then loads it from this process over keep-alive connections: first the jobs search as the Jobs tab
-// sends it, then a route that does nothing. Prints requests per second and p50/p99 latency of both.
+// then loads it from this process over keep-alive connections: the jobs search as the Jobs tab sends it
+// (a few common questions asked again and again, then well over a thousand distinct ones), then a route
+// that does nothing. Prints requests per second and p50/p99 latency of each.
 // It measures and prints; it asserts nothing.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -59,10 +60,68 @@ function encode(value) {
 }
 
 // The query the Jobs tab sends: page, per_page, sort, search, country, city in this order.
-const searchPaths = SEARCHES.map(
-  ([search, city]) =>
-    `/api/v1/jobs?page=1&per_page=20&sort=latest&search=${encode(search)}&country=Saudi+Arabia&city=${encode(city)}`,
-);
+function searchPath(search, city, page = 1) {
+  return `/api/v1/jobs?page=${page}&per_page=20&sort=latest&search=${encode(search)}&country=Saudi+Arabia&city=${encode(city)}`;
+}
+
+const searchPaths = SEARCHES.map(([search, city]) => searchPath(search, city));
+
+// Far more distinct questions than the service keeps answers for, asked round robin, so that each one
+// is answered from the database rather than from a remembered answer.
+const WORDS = [
+  'mason',
+  'steel',
+  'supervisor',
+  'carpenter',
+  'waiter',
+  'cook',
+  'receptionist',
+  'barista',
+  'cashier',
+  'cleaner',
+  'plumber',
+  'driver',
+  'warehouse',
+  'forklift',
+  'assistant',
+  'clerk',
+  'accountant',
+  'developer',
+  'network',
+  'guard',
+  'nurse',
+  'pharmacist',
+  'sales',
+  'merchandiser',
+  'engineer',
+  'surveyor',
+  'operator',
+  'welder',
+  'teacher',
+  'gardener',
+  'electrician',
+  'technician',
+  'foreman',
+  'helper',
+  'attendant',
+  'keeper',
+];
+const CITIES = [
+  'Riyadh',
+  'Jeddah',
+  'Dammam',
+  'Makkah',
+  'Madinah',
+  'Al Khobar',
+  'Jubail',
+  'Tabuk',
+  'Abha',
+  'Taif',
+];
+const distinctPaths = [];
+for (const page of [1, 2, 3]) {
+  for (const word of WORDS) for (const city of CITIES) distinctPaths.push(searchPath(word, city, page));
+}
 
 function request(agent, port, path) {
   return new Promise((resolve, reject) => {
@@ -149,6 +208,8 @@ async function main() {
     );
     await load(port, searchPaths, connections, 1);
     const search = await load(port, searchPaths, connections, seconds);
+    await load(port, distinctPaths, connections, 1);
+    const distinct = await load(port, distinctPaths, connections, seconds);
     await load(port, [TRIVIAL_PATH], connections, 1);
     const trivial = await load(port, [TRIVIAL_PATH], connections, seconds);
     const row = (name, r) =>
@@ -157,9 +218,12 @@ async function main() {
     console.log(
       `${'route'.padEnd(34)}${'req/s'.padStart(9)}${'p50 ms'.padStart(10)}${'p99 ms'.padStart(10)}${'requests'.padStart(10)}${'errors'.padStart(8)}`,
     );
-    console.log(row('GET /api/v1/jobs?search=&city=', search));
+    console.log(row(`jobs search, ${SEARCHES.length} repeated`, search));
+    console.log(row(`jobs search, ${distinctPaths.length} distinct`, distinct));
     console.log(row(`GET ${TRIVIAL_PATH} (trivial)`, trivial));
-    console.log(`search throughput / trivial throughput: ${(search.rps / trivial.rps).toFixed(2)}`);
+    console.log(
+      `search / trivial throughput: repeated ${(search.rps / trivial.rps).toFixed(2)}, distinct ${(distinct.rps / trivial.rps).toFixed(2)}`,
+    );
   } finally {
     clearTimeout(guard);
     await new Promise((resolve) => {
