@@ -49,9 +49,8 @@ test('a job seeker registers, verifies the e-mail with the code from the outbox 
   await expect(page.getByText('Your account is active. You can now log in.')).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
 
-  // Back on the account type choice; the home screen's Login opens the sign-in.
+  // Back on the account type choice, whose Login takes its place; the home screen follows the sign-in.
   await expect(page.getByText('Choose Your Account Type')).toBeVisible();
-  await page.getByRole('link', { name: 'Zelto Jobs, back' }).click();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await logIn(page, email, password);
   await expect(page.getByText('Complete your account')).toBeVisible();

@@ -10,7 +10,7 @@ async function open() {
   const utils = await renderScreens({
     Opener: opener.Opener,
     AccountType: AccountTypeScreen,
-    Login: createStub(),
+    Login: createStub([true]),
     JobSeekerRegister: createStub([true]),
     EmployerRegister: createStub([true]),
   });
@@ -32,12 +32,23 @@ describe('AccountTypeScreen', () => {
   });
 
   it('replaces itself with a new login screen, so back skips it', async () => {
-    const { currentRoute, navigationRef } = await open();
+    const { currentRoute, navigationRef, results } = await open();
     expect(screen.getByText('Choose Your Account Type')).toBeTruthy();
     expect(screen.getByText('Find the right people for your business.')).toBeTruthy();
     await fireEvent.press(screen.getByText('Login'));
     expect(currentRoute()).toBe('Login');
+    expect(results).toEqual([]);
     await act(async () => navigationRef.goBack());
     expect(currentRoute()).toBe('Opener');
+    expect(results).toEqual([undefined]);
+  });
+
+  it('lets its opener wait for the replacing login screen', async () => {
+    const { currentRoute, results } = await open();
+    await fireEvent.press(screen.getByText('Login'));
+    expect(results).toEqual([]);
+    await fireEvent.press(screen.getByText('close 0'));
+    expect(currentRoute()).toBe('Opener');
+    expect(results).toEqual([true]);
   });
 });

@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 
-import { useAppNavigation } from '@/core/navigation/hooks';
-import { openScreen } from '@/core/navigation/results';
+import { StackActions, type NavigationAction } from '@react-navigation/native';
+
+import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
+import { openScreen, resolveRequest } from '@/core/navigation/results';
+import type { AppNavigation } from '@/core/navigation/types';
 import { palette } from '@/core/theme/appTheme';
 import { Footer } from '@/core/ui/Footer';
 import { Logo } from '@/core/ui/Logo';
@@ -61,8 +64,29 @@ function AccountCard({ title, subtitle, features, action, icon, colours, onPress
   );
 }
 
+/**
+ * Replaces this screen with a new login screen. Whoever waits for this screen (the home screen reloads
+ * when it closes) waits for the login screen instead, so it reloads after the sign-in, not before it.
+ */
+function replaceWithLogin(navigation: AppNavigation, requestId: string | undefined): void {
+  const replacing = {
+    goBack: () => navigation.goBack(),
+    dispatch: (action: NavigationAction) => {
+      const push = action as { type: string; payload?: { name: string; params?: object } };
+      if (push.type === 'PUSH' && push.payload) {
+        navigation.dispatch(StackActions.replace(push.payload.name, push.payload.params));
+      } else {
+        navigation.dispatch(action);
+      }
+    },
+  };
+  // The first answer wins: settling with the login's pending result keeps the opener waiting for it.
+  resolveRequest(requestId, openScreen(replacing, 'Login', {}));
+}
+
 export default function AccountTypeScreen() {
   const navigation = useAppNavigation();
+  const route = useAppRoute<'AccountType'>();
   return (
     <AuthPage maxWidth={500}>
       <View style={styles.head}>
@@ -93,7 +117,7 @@ export default function AccountTypeScreen() {
       />
       <View style={styles.login}>
         <Text style={styles.slate}>Already have an account?</Text>
-        <Button mode="text" onPress={() => navigation.replace('Login', {})}>
+        <Button mode="text" onPress={() => replaceWithLogin(navigation, route.params?.requestId)}>
           Login
         </Button>
       </View>
