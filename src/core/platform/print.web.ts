@@ -2,6 +2,8 @@ import { downloadPdf, pdfBlobUrl } from './pdfBlob.web';
 import type { PdfSheet } from './pdfTypes';
 
 const FRAME_LIFETIME_MS = 60_000;
+// A browser without a PDF viewer may never load the frame: fall back rather than wait for ever.
+const FRAME_LOAD_TIMEOUT_MS = 10_000;
 
 /**
  * Prints a ready PDF from a hidden frame (the browser's own print dialog, which also saves as PDF).
@@ -23,8 +25,11 @@ export async function print(bytes: Uint8Array, fileName: string, _sheet?: PdfShe
   };
   try {
     await new Promise<void>((resolve, reject) => {
-      frame.onload = () => resolve();
-      frame.onerror = () => reject(new Error('Unable to load the document.'));
+      const timer = setTimeout(() => reject(new Error('The document did not load.')), FRAME_LOAD_TIMEOUT_MS);
+      frame.onload = () => {
+        clearTimeout(timer);
+        resolve();
+      };
       frame.src = url;
       document.body.appendChild(frame);
     });

@@ -38,10 +38,12 @@ export default function PdfScreen() {
 
   const fileName = params.fileName ?? 'document.pdf';
   const sheet = { format, orientation };
-  const run = (action: () => Promise<void>, failure: string) => {
-    action().catch(() => {
+  const run = async (action: () => Promise<void>, failure: string) => {
+    try {
+      await action();
+    } catch {
       if (navigation.isFocused()) showMessage(failure);
-    });
+    }
   };
 
   return (
@@ -50,12 +52,12 @@ export default function PdfScreen() {
         <IconButton
           icon="printer"
           accessibilityLabel="Print"
-          onPress={() => run(() => print(bytes, fileName, sheet), 'Unable to print PDF.')}
+          onPress={() => void run(() => print(bytes, fileName, sheet), 'Unable to print PDF.')}
         />
         <IconButton
           icon="share-variant"
           accessibilityLabel="Share"
-          onPress={() => run(() => share(bytes, fileName), 'Unable to share PDF.')}
+          onPress={() => void run(() => share(bytes, fileName), 'Unable to share PDF.')}
         />
         <SegmentedButtons
           style={styles.segment}
@@ -69,7 +71,7 @@ export default function PdfScreen() {
         />
         <IconButton
           icon={orientation === 'portrait' ? 'crop-portrait' : 'crop-landscape'}
-          accessibilityLabel={orientation === 'portrait' ? 'Portrait' : 'Landscape'}
+          accessibilityLabel={orientation === 'portrait' ? 'Orientation: Portrait' : 'Orientation: Landscape'}
           accessibilityHint="Switches the page orientation"
           onPress={() => setOrientation((o) => (o === 'portrait' ? 'landscape' : 'portrait'))}
         />
