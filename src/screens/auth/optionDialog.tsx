@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, List, Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
@@ -14,7 +14,7 @@ export function pickOption(
     <>
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.ScrollArea style={styles.area}>
-        <List.Section>
+        <ScrollView>
           {options.map((option) => (
             <List.Item
               key={option}
@@ -28,7 +28,7 @@ export function pickOption(
               }
             />
           ))}
-        </List.Section>
+        </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>Cancel</Button>
