@@ -31,7 +31,18 @@ export const CATEGORIES: { name: string; icon: string; logo?: string }[] = [
   { name: 'Education', icon: 'school' },
   { name: 'Agriculture', icon: 'agriculture' },
   { name: 'Electrical Services', icon: 'electrical_services' },
+  // Job posts whose category fits none of the others; the job form starts new posts here.
+  { name: 'Others', icon: 'category' },
 ];
+
+function insertCategories(db: Db): void {
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO categories (name, slug, icon, logo_file, sort_order) VALUES (?, ?, ?, ?, ?)',
+  );
+  CATEGORIES.forEach((c, i) =>
+    insert.run(c.name, c.name.toLowerCase().replace(/[^a-z0-9]+/g, '-'), c.icon, c.logo ?? null, i),
+  );
+}
 
 const TITLES: Record<string, string[]> = {
   Construction: ['Mason', 'Steel Fixer', 'Site Supervisor', 'Carpenter', 'Scaffolder', 'Tile Fixer'],
@@ -309,11 +320,7 @@ export async function seed(ctx: AppContext, options: SeedOptions): Promise<void>
       originalName: 'Sara-Ahmed-CV.pdf',
     });
 
-    CATEGORIES.forEach((c, i) =>
-      db
-        .prepare('INSERT INTO categories (name, slug, icon, logo_file, sort_order) VALUES (?, ?, ?, ?, ?)')
-        .run(c.name, c.name.toLowerCase().replace(/[^a-z0-9]+/g, '-'), c.icon, c.logo ?? null, i),
-    );
+    insertCategories(db);
     const profile = db.prepare(
       `INSERT INTO job_seeker_profiles (user_id, nationality, country, city, profession, education, experience_years,
          skills, salary_currency, available_for_work, cv_file_id, updated_at)
@@ -473,6 +480,8 @@ export async function seedIfEmpty(
 ): Promise<void> {
   const password = options.password ?? process.env.SEED_PASSWORD ?? DEFAULT_SEED_PASSWORD;
   if (password.length < 8) throw new Error('SEED_PASSWORD must have at least 8 characters.');
+  // Databases made before a category was added get it too.
+  insertCategories(ctx.db);
   if (!getMeta(ctx.db, 'seeded_at')) {
     await seed(ctx, {
       password,
