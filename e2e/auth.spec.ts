@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { SEED, readCode } from './support/service';
 
@@ -6,6 +6,31 @@ async function openProfileTab(page: Page) {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Profile', exact: true }).click({ timeout: 15_000 });
   await expect(page.getByText('Login or create an account to continue.')).toBeVisible();
+}
+
+/** A fresh, verified job seeker, so that the seeded accounts keep their passwords for other journeys. */
+async function newJobSeeker(request: APIRequestContext) {
+  const stamp = String(Date.now());
+  const account = { email: `reset.${stamp}@example.com`, password: 'First pass 1' };
+  const registered = await request.post('/api/v1/auth/register/job-seeker', {
+    data: {
+      name: 'Rania Haddad',
+      email: account.email,
+      mobile: `+9665${stamp.slice(-8)}`,
+      nationality: 'Egypt',
+      city: 'Dammam',
+      password: account.password,
+      password_confirmation: account.password,
+      terms_accepted: true,
+    },
+  });
+  expect(registered.ok()).toBe(true);
+  const otp = await readCode(request, account.email);
+  const verified = await request.post('/api/v1/auth/verification/email/verify', {
+    data: { email: account.email, otp },
+  });
+  expect(verified.ok()).toBe(true);
+  return account;
 }
 
 async function logIn(page: Page, identity: string, password: string) {
@@ -74,7 +99,7 @@ test('a user resets the password with a code from the outbox and logs in with th
   page,
   request,
 }) => {
-  const { email } = SEED.jobSeekerWithCv;
+  const { email, password } = await newJobSeeker(request);
   const newPassword = 'Brand new secret 7';
   await openProfileTab(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -96,10 +121,9 @@ test('a user resets the password with a code from the outbox and logs in with th
   await expect(page.getByText('Password Reset Successful')).toBeVisible();
   await page.getByRole('button', { name: 'Back to Login' }).click();
 
-  await logIn(page, email, SEED.password);
+  await logIn(page, email, password);
   await expect(page.getByText('The provided credentials are incorrect.')).toBeVisible();
   await page.getByLabel('Password', { exact: true }).fill(newPassword);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Welcome Back!')).toBeHidden();
-  await expect(page.getByRole('tab', { name: 'Profile', exact: true })).toBeVisible();
+  await expect(page.getByText('Complete your account')).toBeVisible();
 });
