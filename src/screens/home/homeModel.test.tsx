@@ -203,6 +203,25 @@ describe('job browsing', () => {
     expect(model.store.get()).toMatchObject({ jobsError: text, jobResults: [], jobsLoading: false });
   });
 
+  it('keeps the cards when a next page fails, and "Try Again" asks for that page again', async () => {
+    const getJobs = jest
+      .spyOn(ApiService, 'getJobs')
+      .mockResolvedValueOnce(jobsPage([job(1)], { has_more_pages: true, total: 2 }))
+      .mockRejectedValueOnce(new ApiException('Server connection timed out.', 408))
+      .mockResolvedValueOnce(jobsPage([job(2)], { total: 2 }));
+    const { model } = createTestHome();
+    await model.loadJobs();
+    await model.loadJobs({ more: true });
+    expect(model.store.get()).toMatchObject({
+      jobsError: 'Server connection timed out.',
+      jobResults: [job(1)],
+    });
+    model.retryJobs();
+    await settle();
+    expect(getJobs).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }));
+    expect(model.store.get().jobResults).toEqual([job(1), job(2)]);
+  });
+
   it('applies each entry point to the search', async () => {
     const { getJobs } = mockBrowsing();
     const { model } = createTestHome();
