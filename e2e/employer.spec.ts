@@ -143,7 +143,11 @@ test('a published post reaches guests; the employer schedules an interview the a
   await expect(page.getByText('Application Number')).toBeVisible();
   await expect(page.getByText(code, { exact: true })).toBeVisible();
   await expect(page.getByText('Expected Salary')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'View CV' })).toBeVisible();
+  await page.getByRole('button', { name: 'View CV' }).click();
+  await expect(page.getByRole('heading', { name: 'Applicant CV' })).toBeVisible();
+  await expect(page.getByLabel(/^Page 1 of \d+$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Print' })).toHaveCount(0);
+  await page.getByRole('link', { name: /(, back|Go back)$/ }).click();
 
   // ...and schedules the interview from the workspace.
   for (let i = 0; i < 3; i += 1) await page.getByRole('link', { name: /(, back|Go back)$/ }).click();
@@ -163,6 +167,16 @@ test('a published post reaches guests; the employer schedules an interview the a
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText(`${code} - interview`)).toBeVisible();
   await expect(page.getByText(/ \| Jeddah bakery, gate 2$/)).toBeVisible();
+  const scheduled = page
+    .locator('div')
+    .filter({ has: page.getByText(`${code} - interview`) })
+    .filter({ has: page.getByRole('button', { name: 'CV', exact: true }) })
+    .last();
+  await scheduled.getByRole('button', { name: 'CV', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Applicant CV' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Print' })).toBeVisible();
+  await page.getByRole('link', { name: /(, back|Go back)$/ }).click();
+  await expect(page.getByText(`${code} - interview`)).toBeVisible();
 
   // The job seeker's application details show it.
   await seeker.getByRole('link', { name: /(, back|Go back)$/ }).click();
