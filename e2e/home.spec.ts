@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const SEEKER = { email: 'seeker.cv@example.com', password: process.env.SEED_PASSWORD ?? 'ZeltoDev#2026' };
+import { SEED } from './support/service';
+
+const SEEKER = SEED.jobSeekerWithCv;
 
 async function openHome(page: Page) {
   await page.goto('/');
