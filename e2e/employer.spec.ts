@@ -150,7 +150,13 @@ test('a published post reaches guests; the employer schedules an interview the a
   await page.getByRole('link', { name: /(, back|Go back)$/ }).click();
 
   // ...and schedules the interview from the workspace.
-  for (let i = 0; i < 3; i += 1) await page.getByRole('link', { name: /(, back|Go back)$/ }).click();
+  // Each list reloads when the screen above it closes, and refuses to be left meanwhile.
+  const back = page.getByRole('link', { name: /(, back|Go back)$/ });
+  await back.click();
+  await expect(page.getByRole('button', { name: SEED.jobSeekerWithCv.name })).toBeEnabled();
+  await back.click();
+  await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeEnabled();
+  await back.click();
   await page.getByRole('button', { name: 'Applicants', exact: true }).click();
   const application = page
     .locator('div')

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, ProgressBar, Text } from 'react-native-paper';
 
-import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
+import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { print } from '@/core/platform/print';
 import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
@@ -26,6 +26,7 @@ export default function EmployerApplicantDetails() {
   );
   const application = useStore(model.store, (s) => s.application);
   const loading = useStore(model.store, (s) => s.loading);
+  useBusyBack(loading);
   const error = useStore(model.store, (s) => s.error);
 
   useLayoutEffect(() => {

@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Button, Card, List, ProgressBar, Text } from 'react-native-paper';
 
-import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
+import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
 import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
@@ -25,6 +25,7 @@ export default function EmployerApplicantsScreen() {
   );
   const applicants = useStore(model.store, (s) => s.applicants);
   const loading = useStore(model.store, (s) => s.loading);
+  useBusyBack(loading);
   const hasMore = useStore(model.store, (s) => s.hasMore);
   const error = useStore(model.store, (s) => s.error);
 

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, ProgressBar, Text } from 'react-native-paper';
 
-import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
+import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
 import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
@@ -37,6 +37,7 @@ export default function EmployerJobsScreen() {
     }),
   );
   const loading = useStore(model.store, (s) => s.loading);
+  useBusyBack(loading);
   const error = useStore(model.store, (s) => s.error);
   const jobs = useStore(model.store, (s) => s.jobs);
   const total = useStore(model.store, (s) => s.total);

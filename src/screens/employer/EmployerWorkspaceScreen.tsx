@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, List, Text } from 'react-native-paper';
 
-import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
+import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
 import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
@@ -41,6 +41,7 @@ export default function EmployerWorkspaceScreen() {
     }),
   );
   const s = useStore(model.store, (state) => state);
+  useBusyBack(s.loading);
 
   useLayoutEffect(() => {
     navigation.setOptions({
