@@ -178,6 +178,24 @@ describe('registration, verification and sign-in', () => {
     }
   });
 
+  it.each([
+    ['the Expo dev server in development mode', true, 'http://localhost:8081', 'http://localhost:8081'],
+    ['another origin', true, 'http://evil.example', undefined],
+    ['the Expo dev server outside development mode', false, 'http://localhost:8081', undefined],
+  ])('allows cross-origin calls only from %s', async (_case, dev, origin, allowed) => {
+    const target = dev ? service : await startService({ dev: false });
+    try {
+      const answer = await target.call(null, {
+        method: 'OPTIONS',
+        url: `${base}/auth/login`,
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+    } finally {
+      if (!dev) await target.close();
+    }
+  });
+
   it('answers unknown routes with a JSON 404', async () => {
     const answer = await service.call(null, { method: 'GET', url: `${base}/no-such-thing` });
     expect(answer).toMatchObject({ status: 404, body: { success: false } });
