@@ -1,4 +1,4 @@
-import { ApiException, isJsonObject, type JsonObject } from '@/core/services/api/apiException';
+import { ApiException, copyRecord, isJsonObject, type JsonObject } from '@/core/services/api/apiException';
 
 /** A value in the text form the screens show: texts as they are, numbers in decimal, nothing as "". */
 export function textOf(value: unknown): string {
@@ -27,12 +27,12 @@ export function recordId(record: JsonObject): number | null {
 /** The elements of a list that are objects, each copied; anything else gives an empty list. */
 export function objectsOf(value: unknown): JsonObject[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject).map((item) => ({ ...item }));
+  return value.filter(isJsonObject).map(copyRecord);
 }
 
 /** A copy of an object value, or an empty object. */
 export function objectOf(value: unknown): JsonObject {
-  return isJsonObject(value) ? { ...value } : {};
+  return isJsonObject(value) ? copyRecord(value) : {};
 }
 
 /** Adds the records whose id is not listed yet (a shifted page repeats records). */

@@ -1,4 +1,4 @@
-import { ApiException, isJsonObject, type JsonObject } from '@/core/services/api';
+import { ApiException, copyRecord, isJsonObject, type JsonObject } from '@/core/services/api';
 
 /** The jobs of a list answer as string-keyed copies; every job must carry an integer `id`. */
 export function parseJobs(response: JsonObject): JsonObject[] {
@@ -6,7 +6,7 @@ export function parseJobs(response: JsonObject): JsonObject[] {
   if (!Array.isArray(jobs)) throw new ApiException('Invalid jobs response.', 500);
   return jobs.map((job: unknown) => {
     if (!isJsonObject(job)) throw new ApiException('Invalid jobs response.', 500);
-    const copy = { ...job };
+    const copy = copyRecord(job);
     if (typeof copy.id !== 'number' || !Number.isInteger(copy.id)) {
       throw new ApiException('Invalid job ID.', 500);
     }

@@ -1,6 +1,6 @@
 import { openScreen } from '@/core/navigation/results';
 import { exitApp } from '@/core/platform/exitApp';
-import { ApiException, ApiService, isJsonObject, type JsonObject } from '@/core/services/api';
+import { ApiException, ApiService, copyRecord, isJsonObject, type JsonObject } from '@/core/services/api';
 import { confirm } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
 
@@ -87,7 +87,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
       if (answer.success !== true || !isJsonObject(answer.user)) {
         throw new ApiException('Unable to load user profile.', 500);
       }
-      const user: JsonObject = { ...answer.user };
+      const user: JsonObject = copyRecord(answer.user);
       const sameUser = recordId(user) !== null && recordId(user) === recordId(get().user);
       const fields = userFields(user);
       set({

@@ -1,4 +1,4 @@
-import { ApiException, isJsonObject, type JsonObject } from './apiException';
+import { ApiException, copyRecord, isJsonObject, type JsonObject } from './apiException';
 
 /** A check of one answer key; the answer is outside input, so every value starts as unknown. */
 export type Check = (value: unknown) => boolean;
@@ -32,5 +32,5 @@ export function checkAnswer(answer: JsonObject, shape: Record<string, Check>, me
 /** A copy of the record under `key` of a successful answer; otherwise fails with `message`. */
 export function recordOf(answer: JsonObject, key: string, message: string): JsonObject {
   checkAnswer(answer, { [key]: isObject }, message);
-  return { ...(own(answer, key) as JsonObject) };
+  return copyRecord(own(answer, key) as JsonObject);
 }

@@ -16,3 +16,11 @@ export class ApiException extends Error {
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * A shallow copy of a received record. Spread syntax can compile to assignment, which would turn a
+ * "__proto__" key of outside input into the copy's prototype; defining each key keeps it a key.
+ */
+export function copyRecord(record: JsonObject): JsonObject {
+  return Object.fromEntries(Object.entries(record));
+}

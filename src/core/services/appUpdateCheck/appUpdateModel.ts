@@ -1,6 +1,6 @@
 import { sendRequest } from '@/core/platform/http';
 import type { UpdateChannel } from '@/core/platform/updateChannelTypes';
-import { isJsonObject, type JsonObject } from '@/core/services/api/apiException';
+import { copyRecord, isJsonObject, type JsonObject } from '@/core/services/api/apiException';
 import { apiBaseUrl, encodeQuery } from '@/core/services/api/url';
 import { createScreenStore } from '@/core/state/screenStore';
 
@@ -90,7 +90,7 @@ export function createAppUpdateModel(channel: UpdateChannel, baseUrl: () => stri
       if (!isInteger(value.size) || value.size < 1 || value.size > MAX_PACKAGE_SIZE) return;
       const address = downloadAddress(base, value.build);
       if (!address) return;
-      set({ updateInfo: { ...value, download_url: address } });
+      set({ updateInfo: Object.assign(copyRecord(value), { download_url: address }) });
     } catch {
       // No host, no network, a slow or malformed answer: there is simply no update to offer.
     }
