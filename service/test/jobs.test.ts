@@ -50,6 +50,19 @@ describe('published jobs', () => {
     expect(second.body.jobs).toEqual([expect.objectContaining({ title: 'Heavy Truck Driver' })]);
     expect((second.body.pagination as { has_more_pages: boolean }).has_more_pages).toBe(false);
 
+    for (const query of ['search=driv&city=Riyadh', 'city=Riyadh']) {
+      const past = await service.call(null, {
+        method: 'GET',
+        url: `${base}/jobs?page=9&per_page=1&${query}`,
+      });
+      expect(past.body.jobs).toEqual([]);
+      expect(past.body.pagination).toMatchObject({
+        total: query.startsWith('search') ? 2 : 3,
+        last_page: query.startsWith('search') ? 2 : 3,
+        has_more_pages: false,
+      });
+    }
+
     const category = await service.call(null, {
       method: 'GET',
       url: `${base}/jobs?category=${encodeURIComponent('Restaurant & Hospitality')}`,

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import { type JsonObject, digits, idParams, notFound, ok, pageOf, pagination } from '../http';
-import { LIST_JOB_SELECT, PUBLIC_JOB_SELECT, jobRecord } from '../records';
+import { LIST_JOB_JSON, PUBLIC_JOB_SELECT, jobRecord } from '../records';
 
 type JobsQuery = {
   page?: string;
@@ -50,7 +50,8 @@ function prepared(db: Db, sql: string): Statement {
   return statement;
 }
 
-export function findPublishedJobs(db: Db, query: JobsQuery, featuredOnly: boolean) {
+/** The answer text of a job list: SQLite writes the records as JSON, so no row becomes a JS object. */
+export function publishedJobsAnswer(db: Db, query: JobsQuery, featuredOnly: boolean): string {
   const where = ["j.status = 'published'"];
   const params: unknown[] = [];
   if (featuredOnly) where.push('j.is_featured = 1');
@@ -69,22 +70,38 @@ export function findPublishedJobs(db: Db, query: JobsQuery, featuredOnly: boolea
   const page = pageOf(query);
   const order = query.sort === 'oldest' ? 'ASC' : 'DESC';
   const clause = where.join(' AND ');
-  // One statement gives the page and the number of matches; only a page past the end needs a count.
-  const rows = prepared(
-    db,
-    `SELECT ${LIST_JOB_SELECT}, COUNT(*) OVER () AS total_matches FROM jobs j WHERE ${clause}
-      ORDER BY j.published_at ${order}, j.id ${order} LIMIT ? OFFSET ?`,
-  ).all(...params, page.perPage, page.offset) as (JsonObject & {
-    is_featured: number;
-    total_matches: number;
-  })[];
-  const total =
-    rows[0]?.total_matches ??
-    (prepared(db, `SELECT COUNT(*) AS n FROM jobs j WHERE ${clause}`).get(...params) as { n: number }).n;
-  return {
-    jobs: rows.map(({ total_matches: _total, ...row }) => jobRecord(row)),
-    pagination: pagination(total, page),
-  };
+  let total: number;
+  let jobs: string[];
+  if (match) {
+    // A text search has few matches: one statement finds them once and gives their number and the page
+    // (a page past the end is one row with the number and no job).
+    const rows = prepared(
+      db,
+      `WITH matches AS MATERIALIZED (SELECT j.id, j.published_at FROM jobs j WHERE ${clause}),
+            page AS (SELECT id, published_at FROM matches ORDER BY published_at ${order}, id ${order} LIMIT ? OFFSET ?)
+       SELECT (SELECT COUNT(*) FROM matches), CASE WHEN p.id IS NULL THEN NULL ELSE ${LIST_JOB_JSON} END
+         FROM (SELECT 1) AS one LEFT JOIN page p LEFT JOIN jobs j ON j.id = p.id
+        ORDER BY p.published_at ${order}, p.id ${order}`,
+    )
+      .raw()
+      .all(...params, page.perPage, page.offset) as [number, string | null][];
+    total = rows[0]?.[0] ?? 0;
+    jobs = rows.flatMap(([, job]) => (job === null ? [] : [job]));
+  } else {
+    // Without one, the indexes give the page in order and count the matches without reading rows.
+    jobs = (
+      prepared(
+        db,
+        `SELECT ${LIST_JOB_JSON} FROM jobs j WHERE ${clause}
+          ORDER BY j.published_at ${order}, j.id ${order} LIMIT ? OFFSET ?`,
+      )
+        .raw()
+        .all(...params, page.perPage, page.offset) as [string][]
+    ).map(([job]) => job);
+    total = (prepared(db, `SELECT COUNT(*) AS n FROM jobs j WHERE ${clause}`).get(...params) as { n: number })
+      .n;
+  }
+  return `{"success":true,"jobs":[${jobs.join(',')}],"pagination":${JSON.stringify(pagination(total, page))}}`;
 }
 
 /**
@@ -104,7 +121,7 @@ export class AnswerCache {
     this.changes = db.prepare('SELECT total_changes() AS n');
   }
 
-  answer(key: string, build: () => JsonObject): string {
+  answer(key: string, build: () => string): string {
     const version = `${this.db.pragma('data_version', { simple: true })}:${(this.changes.get() as { n: number }).n}`;
     if (version !== this.version) {
       this.entries.clear();
@@ -112,7 +129,7 @@ export class AnswerCache {
     }
     const cached = this.entries.get(key);
     if (cached !== undefined) return cached;
-    const text = JSON.stringify(build());
+    const text = build();
     if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value!);
     this.entries.set(key, text);
     return text;
@@ -151,7 +168,7 @@ export default async function jobRoutes(app: FastifyInstance): Promise<void> {
           .type(json)
           .send(
             cache.answer(listKey(featured, request.query), () =>
-              ok(findPublishedJobs(db, request.query, featured)),
+              publishedJobsAnswer(db, request.query, featured),
             ),
           ),
     );
@@ -165,7 +182,9 @@ export default async function jobRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/jobs/categories', async (request, reply) => {
     const origin = requestOrigin(request);
-    return reply.type(json).send(cache.answer(`categories ${origin}`, () => categories(origin)));
+    return reply
+      .type(json)
+      .send(cache.answer(`categories ${origin}`, () => JSON.stringify(categories(origin))));
   });
 
   function categories(origin: string): JsonObject {
