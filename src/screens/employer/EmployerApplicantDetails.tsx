@@ -1,6 +1,5 @@
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, ProgressBar, Text } from 'react-native-paper';
+import { Button, Divider, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { print } from '@/core/platform/print';
@@ -11,6 +10,7 @@ import { openPdfViewer } from '@/screens/profile/pdfViewer';
 
 import { DETAIL_ENTRIES, createApplicantDetailsModel } from './applicantsModel';
 import { isPresent, textOf } from './records';
+import { useRefreshButton } from './refreshButton';
 import { statusColours } from './statusColours';
 
 export default function EmployerApplicantDetails() {
@@ -29,19 +29,7 @@ export default function EmployerApplicantDetails() {
   useBusyBack(loading);
   const error = useStore(model.store, (s) => s.error);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <IconButton
-          icon="refresh"
-          iconColor={palette.white}
-          accessibilityLabel="Refresh"
-          disabled={loading}
-          onPress={() => void model.load()}
-        />
-      ),
-    });
-  }, [navigation, model, loading]);
+  useRefreshButton(model, loading);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list}>

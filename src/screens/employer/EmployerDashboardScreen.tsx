@@ -1,5 +1,5 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -7,6 +7,7 @@ import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette, titleBar } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
+import { RetryPanel } from '@/core/ui/RetryPanel';
 import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion';
 
 import {
@@ -56,6 +57,12 @@ export default function EmployerDashboardScreen({ onLogout, onSessionExpired }: 
       afterDeletion: onSessionExpired,
     });
 
+  const actions = [
+    { label: 'Request account deletion', icon: 'account-remove', onPress: deleteAccount },
+    { label: 'Logout', icon: 'logout', onPress: onLogout },
+    { label: 'Refresh Dashboard', icon: 'refresh', onPress: () => void model.loadDashboard() },
+  ];
+
   let body;
   if (loading) {
     body = (
@@ -64,17 +71,7 @@ export default function EmployerDashboardScreen({ onLogout, onSessionExpired }: 
       </View>
     );
   } else if (error !== null) {
-    body = (
-      <View style={styles.centre}>
-        <Icon source="alert-circle-outline" size={56} color={palette.error} />
-        <Text variant="bodyLarge" style={styles.errorText}>
-          {error}
-        </Text>
-        <Button mode="contained" icon="refresh" onPress={() => void model.loadDashboard()} {...filledButton}>
-          Try Again
-        </Button>
-      </View>
-    );
+    body = <RetryPanel message={error} label="Try Again" onRetry={() => void model.loadDashboard()} />;
   } else {
     const statistics = statisticsOf(dashboard);
     body = (
@@ -115,33 +112,17 @@ export default function EmployerDashboardScreen({ onLogout, onSessionExpired }: 
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
         <Appbar.Content title="Employer Dashboard" titleStyle={titleBar.headerTitleStyle} />
-        <Tooltip title="Request account deletion">
-          <Appbar.Action
-            icon="account-remove"
-            color={palette.white}
-            accessibilityLabel="Request account deletion"
-            disabled={loading}
-            onPress={deleteAccount}
-          />
-        </Tooltip>
-        <Tooltip title="Logout">
-          <Appbar.Action
-            icon="logout"
-            color={palette.white}
-            accessibilityLabel="Logout"
-            disabled={loading}
-            onPress={onLogout}
-          />
-        </Tooltip>
-        <Tooltip title="Refresh Dashboard">
-          <Appbar.Action
-            icon="refresh"
-            color={palette.white}
-            accessibilityLabel="Refresh Dashboard"
-            disabled={loading}
-            onPress={() => void model.loadDashboard()}
-          />
-        </Tooltip>
+        {actions.map((action) => (
+          <Tooltip key={action.label} title={action.label}>
+            <Appbar.Action
+              icon={action.icon}
+              color={palette.white}
+              accessibilityLabel={action.label}
+              disabled={loading}
+              onPress={action.onPress}
+            />
+          </Tooltip>
+        ))}
       </Appbar.Header>
       {body}
     </View>
@@ -152,7 +133,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   bar: { backgroundColor: palette.navy },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { textAlign: 'center' },
   list: { padding: 16, paddingBottom: 32, flexGrow: 1 },
   post: { marginTop: 16 },
   footer: { textAlign: 'center', color: palette.slate, marginTop: 24 },

@@ -1,6 +1,5 @@
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, List, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -14,6 +13,7 @@ import { openPdfViewer } from '@/screens/profile/pdfViewer';
 import { askInterviewDetails } from './InterviewDialog';
 import { ApplicationCard, CompanyProfile, Pager } from './WorkspaceSections';
 import { usePickers } from './pickers';
+import { useRefreshButton } from './refreshButton';
 import { statusColours } from './statusColours';
 import { createWorkspaceModel, shownApplications } from './workspaceModel';
 
@@ -43,20 +43,7 @@ export default function EmployerWorkspaceScreen() {
   const s = useStore(model.store, (state) => state);
   useBusyBack(s.loading);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: section,
-      headerRight: () => (
-        <IconButton
-          icon="refresh"
-          iconColor={palette.white}
-          accessibilityLabel="Refresh"
-          disabled={s.loading}
-          onPress={() => void model.load()}
-        />
-      ),
-    });
-  }, [navigation, model, section, s.loading]);
+  useRefreshButton(model, s.loading, section);
 
   let body;
   if (s.loading) {
