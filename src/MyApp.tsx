@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { AppUpdateCheck } from '@/core/services/appUpdateCheck/AppUpdateCheck';
 import { AppTheme } from '@/core/theme/appTheme';
+import { paperSettings } from '@/core/ui/AppIcon';
 import { DialogHost } from '@/core/ui/DialogHost';
 import { MessageHost } from '@/core/ui/MessageHost';
 
@@ -14,7 +15,7 @@ const documentTitle = { formatter: () => 'Zelto Jobs' };
 export default function MyApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.lightTheme()}>
+      <PaperProvider theme={AppTheme.lightTheme()} settings={paperSettings}>
         <StatusBar style="light" />
         <AppUpdateCheck>
           <NavigationContainer theme={AppTheme.navigationTheme()} documentTitle={documentTitle}>

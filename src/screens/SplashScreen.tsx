@@ -26,7 +26,7 @@ export default function SplashScreen() {
         <Text style={styles.motto}>{'Working for People,\nPowering Business.'}</Text>
         {initializing ? (
           <View style={styles.status}>
-            <ActivityIndicator size="small" color={palette.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={palette.primary} />
             <Text style={styles.statusText}>Initializing Zelto Jobs...</Text>
           </View>
         ) : (

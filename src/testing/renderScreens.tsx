@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { withScreenResult } from '@/core/navigation/withScreenResult';
 import { AppTheme } from '@/core/theme/appTheme';
+import { paperSettings } from '@/core/ui/AppIcon';
 import { DialogHost, dismissAllDialogs } from '@/core/ui/DialogHost';
 import { MessageHost, clearMessages } from '@/core/ui/MessageHost';
 
@@ -32,7 +33,7 @@ export async function renderScreens(routes: Record<string, ComponentType>, initi
   const wrapped = names.map((name) => ({ name, component: withScreenResult(routes[name] as ComponentType) }));
   const utils = await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.lightTheme()}>
+      <PaperProvider theme={AppTheme.lightTheme()} settings={paperSettings}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator>
             {wrapped.map(({ name, component }, index) => (

@@ -52,7 +52,7 @@ export function PdfView({ bytes }: PdfViewProps) {
   if (!uri) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />
       </View>
     );
   }
@@ -62,7 +62,7 @@ export function PdfView({ bytes }: PdfViewProps) {
       style={styles.pdf}
       trustAllCerts={false}
       onError={() => setViewFailed(true)}
-      renderActivityIndicator={() => <ActivityIndicator color={palette.primary} />}
+      renderActivityIndicator={() => <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />}
     />
   );
 }

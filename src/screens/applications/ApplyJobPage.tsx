@@ -1,20 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Checkbox,
-  Divider,
-  HelperText,
-  Icon,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette, textField } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
+import { CheckRow } from '@/core/ui/CheckRow';
 import { openPdfViewer } from '@/screens/profile/pdfViewer';
 
 import { createApplyJobModel, type ApplyJobModel } from './applyJobModel';
@@ -50,7 +42,9 @@ export default function ApplyJobPage() {
       <InfoRow label="Full Name" value={asText(applicant.name)} />
       <InfoRow label="Email" value={asText(applicant.email)} />
       <InfoRow label="Mobile" value={asText(applicant.mobile)} />
-      {busy ? <ActivityIndicator style={styles.progress} color={palette.primary} /> : null}
+      {busy ? (
+        <ActivityIndicator accessibilityLabel="Loading" style={styles.progress} color={palette.primary} />
+      ) : null}
       {error !== null ? (
         <View style={styles.errorBlock}>
           <Text variant="bodyLarge" style={styles.error}>
@@ -117,13 +111,11 @@ function ApplicationForm({
         />
         <HelperText type="info">{`Per ${period}`}</HelperText>
       </View>
-      <Checkbox.Item
+      <CheckRow
         label="I confirm my information is correct and agree to submit this application."
-        status={confirmed ? 'checked' : 'unchecked'}
-        onPress={() => model.setConfirmed(!confirmed)}
+        checked={confirmed}
+        onToggle={() => model.setConfirmed(!confirmed)}
         disabled={busy}
-        position="leading"
-        mode="android"
         labelStyle={styles.checkboxLabel}
         style={styles.checkbox}
       />

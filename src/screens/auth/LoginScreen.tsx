@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
 import { useAppNavigation, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -10,6 +10,7 @@ import { alert } from '@/core/ui/DialogHost';
 import { Footer } from '@/core/ui/Footer';
 import { Logo } from '@/core/ui/Logo';
 import { showMessage } from '@/core/ui/MessageHost';
+import { CheckRow } from '@/core/ui/CheckRow';
 
 import { AuthPage, FormField, PasswordField, type FieldHandle } from './formParts';
 import { createLoginModel, type LoginModel } from './loginModel';
@@ -115,14 +116,11 @@ function LoginForm({ model, onForgotPassword, onCreateAccount }: FormProps) {
         onSubmitEditing={() => void model.login()}
       />
       <View style={styles.options}>
-        <Checkbox.Item
+        <CheckRow
           label="Remember Me"
-          status={rememberMe ? 'checked' : 'unchecked'}
-          onPress={model.toggleRememberMe}
+          checked={rememberMe}
+          onToggle={model.toggleRememberMe}
           disabled={loading}
-          position="leading"
-          mode="android"
-          color={palette.primary}
           style={styles.remember}
           labelStyle={styles.rememberLabel}
         />
@@ -137,7 +135,11 @@ function LoginForm({ model, onForgotPassword, onCreateAccount }: FormProps) {
         accessibilityLabel="Login"
         {...filledButton}
       >
-        {loading ? <ActivityIndicator size={18} color={palette.white} /> : 'Login'}
+        {loading ? (
+          <ActivityIndicator accessibilityLabel="Loading" size={18} color={palette.white} />
+        ) : (
+          'Login'
+        )}
       </Button>
       <View style={styles.or}>
         <Divider style={styles.orLine} />

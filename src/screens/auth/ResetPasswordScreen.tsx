@@ -118,7 +118,7 @@ export default function ResetPasswordScreen() {
       >
         {s.busy ? (
           <>
-            <ActivityIndicator size={14} color={palette.white} /> Please Wait...
+            <ActivityIndicator accessibilityLabel="Loading" size={14} color={palette.white} /> Please Wait...
           </>
         ) : (
           'Reset Password'

@@ -1,8 +1,10 @@
 import type { ComponentProps, ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { palette, textField } from '@/core/theme/appTheme';
+import { CheckRow } from '@/core/ui/CheckRow';
+import { FieldIcon } from '@/core/ui/FieldIcon';
 
 export type FieldHandle = React.ComponentRef<typeof TextInput>;
 
@@ -33,16 +35,7 @@ export function FormField({ label, hint, icon, error, counter, ref, ...input }: 
         accessibilityLabel={label}
         placeholder={hint}
         error={!!error}
-        left={
-          <TextInput.Icon
-            icon={icon}
-            forceTextInputFocus={false}
-            accessible={false}
-            accessibilityRole="none"
-            focusable={false}
-            importantForAccessibility="no"
-          />
-        }
+        left={<FieldIcon icon={icon} />}
       />
       {error || counter ? (
         <View style={styles.under}>
@@ -145,14 +138,11 @@ type TermsProps = { checked: boolean; disabled?: boolean; onToggle: () => void }
 
 export function TermsCheck({ checked, disabled, onToggle }: TermsProps) {
   return (
-    <Checkbox.Item
+    <CheckRow
       label="I agree to the Terms & Conditions and Privacy Policy."
-      status={checked ? 'checked' : 'unchecked'}
-      onPress={onToggle}
+      checked={checked}
+      onToggle={onToggle}
       disabled={disabled}
-      position="leading"
-      mode="android"
-      color={palette.primary}
       labelStyle={styles.terms}
       style={styles.termsRow}
     />

@@ -1,14 +1,14 @@
 import { useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette, textField } from '@/core/theme/appTheme';
+import { filledButton, palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 
-import { Choice, FormField, Heading } from './FormPieces';
+import { Choice, FormField, Heading, PickerButton } from './FormPieces';
 import { choosePublishChannel } from './PublishChannelDialog';
 import {
   CURRENCIES,
@@ -67,17 +67,15 @@ function DeadlineField({ model, enabled }: { model: JobFormModel; enabled: boole
   const label = 'Application deadline (optional)';
   return (
     <View style={styles.deadline}>
-      <Pressable
-        style={styles.deadlineInput}
-        onPress={() => void model.pickDate()}
-        disabled={!enabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-      >
-        <View pointerEvents="none">
-          <TextInput {...textField} label={label} value={deadline} editable={false} disabled={!enabled} />
-        </View>
-      </Pressable>
+      <View style={styles.deadlineInput}>
+        <PickerButton
+          label={label}
+          text={deadline}
+          icon="calendar"
+          onPress={() => void model.pickDate()}
+          disabled={!enabled}
+        />
+      </View>
       <IconButton
         icon="close"
         accessibilityLabel="Clear deadline"
@@ -228,7 +226,9 @@ export default function EmployerJobFormScreen() {
         <DeadlineField model={model} enabled={enabled} />
 
         {s.error !== null ? <Text style={styles.error}>{s.error}</Text> : null}
-        {s.saving ? <ActivityIndicator color={palette.primary} style={styles.progress} /> : null}
+        {s.saving ? (
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} style={styles.progress} />
+        ) : null}
         {s.status === 'published' ? (
           <Text variant="bodySmall" style={styles.note}>
             Editing a published job removes it from public listings until admin approval.

@@ -85,7 +85,9 @@ export default function EmployerJobsScreen() {
             <Chip
               key={filter.value}
               selected={statusFilter === filter.value}
-              showSelectedCheck
+              // Paper's own check mark would be an unnamed image on the web; the icon prop goes through AppIcon.
+              showSelectedCheck={false}
+              icon={statusFilter === filter.value ? 'check' : undefined}
               disabled={loading}
               onPress={() => model.changeFilter(filter.value)}
               accessibilityState={{ selected: statusFilter === filter.value, disabled: loading }}

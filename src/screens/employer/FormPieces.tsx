@@ -1,8 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, HelperText, Icon, List, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { palette, textField } from '@/core/theme/appTheme';
-import { showDialog } from '@/core/ui/DialogHost';
+import { PickerButton, pickOption } from '@/core/ui/OptionPicker';
+
+export { PickerButton };
 
 export function Heading({ text }: { text: string }) {
   return (
@@ -59,31 +61,6 @@ export function FormField({
 
 const readable = (option: string) => option.replace(/_/g, ' ');
 
-function pickOption(label: string, options: readonly string[], current: string): Promise<string | undefined> {
-  return showDialog<string>((close) => (
-    <>
-      <Dialog.Title>{label}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.area}>
-        <ScrollView>
-          {options.map((option) => (
-            <List.Item
-              key={option}
-              title={readable(option)}
-              accessibilityRole="button"
-              accessibilityLabel={readable(option)}
-              accessibilityState={{ selected: option === current }}
-              onPress={() => close(option)}
-              right={
-                option === current ? () => <List.Icon icon="check" color={palette.primary} /> : undefined
-              }
-            />
-          ))}
-        </ScrollView>
-      </Dialog.ScrollArea>
-    </>
-  ));
-}
-
 type ChoiceProps = {
   label: string;
   value: string;
@@ -96,45 +73,20 @@ type ChoiceProps = {
 export function Choice({ label, value, options, onChange, disabled }: ChoiceProps) {
   const shown = options.includes(value) ? value : (options[0] ?? '');
   const choose = async () => {
-    const picked = await pickOption(label, options, shown);
+    const picked = await pickOption(label, options, shown, { labelOf: readable });
     if (picked !== undefined) onChange(picked);
   };
   return (
-    <TouchableRipple
+    <PickerButton
+      label={label}
+      text={readable(shown)}
+      icon="menu-down"
       onPress={() => void choose()}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: readable(shown) }}
-      accessibilityState={{ disabled }}
-      style={[styles.choice, disabled && styles.disabled]}
-    >
-      <View style={styles.choiceRow}>
-        <View style={styles.choiceText}>
-          <Text variant="bodySmall" style={styles.choiceLabel}>
-            {label}
-          </Text>
-          <Text variant="bodyLarge">{readable(shown)}</Text>
-        </View>
-        <Icon source="menu-down" size={24} color={palette.slate} />
-      </View>
-    </TouchableRipple>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', color: palette.navy, marginTop: 16 },
-  choice: {
-    borderWidth: 1,
-    borderColor: palette.fieldBorder,
-    borderRadius: 12,
-    backgroundColor: palette.white,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  disabled: { opacity: 0.5 },
-  choiceRow: { flexDirection: 'row', alignItems: 'center' },
-  choiceText: { flex: 1 },
-  choiceLabel: { color: palette.slate },
-  area: { maxHeight: 420, paddingHorizontal: 0 },
 });

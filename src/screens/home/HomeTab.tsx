@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Card, Menu, Text, TextInput } from 'react-na
 import { useStore } from '@/core/state/screenStore';
 import { filledButton, palette, textField } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
+import { FieldIcon } from '@/core/ui/FieldIcon';
 
 import { CategoryGrid } from './CategoryGrid';
 import { EmployerSection } from './EmployerSection';
@@ -83,7 +84,7 @@ function SearchSection({ home }: Props) {
           onChangeText={home.setSearchText}
           placeholder="Job title, skills or company"
           accessibilityLabel="Job title, skills or company"
-          left={<TextInput.Icon icon="magnify" />}
+          left={<FieldIcon icon="magnify" />}
           returnKeyType="search"
           onSubmitEditing={() => home.openJobs()}
         />

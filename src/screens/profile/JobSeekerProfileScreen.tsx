@@ -83,6 +83,7 @@ function PhotoSection({ model }: { model: JobSeekerProfileModel }) {
           color={palette.white}
           style={{ backgroundColor: palette.primary }}
           accessibilityLabel="No profile photo"
+          accessibilityRole="image"
         />
       )}
       <View style={styles.row}>

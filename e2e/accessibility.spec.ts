@@ -1,0 +1,95 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { SEED } from './support/service';
+
+// Serious and critical findings on the main screens fail the run; lesser ones are printed.
+async function scan(page: Page, screen: string) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const summary = blocking.map(
+    (v) =>
+      `${screen}: ${v.id} (${v.impact}) ${v.help} — ${v.nodes
+        .map((n) => `${n.target.join(' ')} ${process.env.A11Y_REPORT ? n.html.slice(0, 200) : ''}`)
+        .slice(0, 3)
+        .join(', ')}`,
+  );
+  if (process.env.A11Y_REPORT) console.log(summary.join('\n') || `${screen}: clean`);
+  else expect(summary).toEqual([]);
+}
+
+test('the guest screens have no serious accessibility violations', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Initializing Zelto Jobs...')).toBeVisible();
+  await scan(page, 'splash');
+  await expect(page.getByText('Find Your Dream Job')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Latest Jobs')).toBeVisible();
+  await scan(page, 'home tab');
+  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await expect(page.getByText('Available Jobs')).toBeVisible();
+  await scan(page, 'jobs tab');
+  const bookmark = page.getByRole('button', { name: /^Save / }).first();
+  const title = ((await bookmark.getAttribute('aria-label')) ?? '').replace(/^Save /, '');
+  await page.getByText(title, { exact: true }).first().click();
+  await expect(page.getByText('Job Details')).toBeVisible();
+  await scan(page, 'job details');
+});
+
+test('the sign-in and signed-in screens have no serious accessibility violations', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Find Your Dream Job')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).first().click();
+  await expect(page.getByLabel('Email or Mobile Number')).toBeVisible();
+  await scan(page, 'login');
+  await page.getByLabel('Email or Mobile Number').fill(SEED.jobSeeker.email);
+  await page.getByLabel('Password', { exact: true }).fill(SEED.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).last().click();
+  await expect(page.getByText('Complete your account')).toBeVisible({ timeout: 15_000 });
+  await scan(page, 'complete your account');
+});
+
+async function logIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Login', exact: true }).first().click();
+  await page.getByLabel('Email or Mobile Number').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(SEED.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+test('the job seeker profile screens have no serious accessibility violations', async ({ page }) => {
+  await logIn(page, SEED.jobSeekerWithCv.email);
+  // The seeded profile is incomplete, so signing in reminds of it first.
+  await page.getByRole('button', { name: 'Remind Me Later' }).click({ timeout: 15_000 });
+  await expect(page.getByText('View and manage your CV')).toBeVisible();
+  await scan(page, 'profile tab');
+  await page.getByRole('button', { name: 'Edit Profile' }).first().click();
+  await expect(page.getByLabel('Full Name', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await scan(page, 'profile editor');
+});
+
+test('the employer screens have no serious accessibility violations', async ({ page }) => {
+  await logIn(page, SEED.employer.email);
+  await expect(page.getByText('Employer Dashboard')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(SEED.employer.company)).toBeVisible();
+  await scan(page, 'employer dashboard');
+  await page.getByRole('button', { name: 'Manage Jobs' }).click();
+  await expect(page.getByText('Manage Jobs').last()).toBeVisible();
+  await scan(page, 'manage jobs');
+  await page.getByRole('link', { name: /(, back|Go back)$/ }).click();
+  await page.getByRole('button', { name: 'Post New Job' }).click();
+  await expect(page.getByLabel('Job title *')).toBeVisible();
+  await scan(page, 'job form');
+});
+
+test('the registration screens have no serious accessibility violations', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByRole('button', { name: 'Continue as Job Seeker' })).toBeVisible();
+  await scan(page, 'account type');
+  await page.getByRole('button', { name: 'Continue as Job Seeker' }).click();
+  await expect(page.getByLabel('Full Name *')).toBeVisible();
+  await scan(page, 'job seeker registration');
+});
