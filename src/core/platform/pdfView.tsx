@@ -62,7 +62,9 @@ export function PdfView({ bytes }: PdfViewProps) {
       style={styles.pdf}
       trustAllCerts={false}
       onError={() => setViewFailed(true)}
-      renderActivityIndicator={() => <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />}
+      renderActivityIndicator={() => (
+        <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />
+      )}
     />
   );
 }

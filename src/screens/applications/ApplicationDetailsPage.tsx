@@ -23,7 +23,9 @@ export default function ApplicationDetailsPage() {
 
   return (
     <ScrollView contentContainerStyle={styles.body}>
-      {loading ? <ActivityIndicator accessibilityLabel="Loading" style={styles.progress} color={palette.primary} /> : null}
+      {loading ? (
+        <ActivityIndicator accessibilityLabel="Loading" style={styles.progress} color={palette.primary} />
+      ) : null}
       {error !== null ? (
         <View style={styles.errorBlock}>
           <Text variant="bodyLarge" style={styles.error}>

@@ -97,7 +97,8 @@ function ListFooter({ model }: { model: AppliedJobsModel }) {
   const empty = useStore(model.store, (s) => s.loadedApplications.length === 0);
   const hasMore = useStore(model.store, (s) => s.hasMore);
 
-  if (loading) return <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={palette.primary} />;
+  if (loading)
+    return <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={palette.primary} />;
   if (error !== null)
     return <RetryPanel message={error} label="Try Again" onRetry={() => void model.load()} />;
   if (empty) {

@@ -103,7 +103,11 @@ export default function EmailVerificationScreen() {
         accessibilityLabel="Verify Email"
         {...filledButton}
       >
-        {verifying ? <ActivityIndicator accessibilityLabel="Loading" size={18} color={palette.white} /> : 'Verify Email'}
+        {verifying ? (
+          <ActivityIndicator accessibilityLabel="Loading" size={18} color={palette.white} />
+        ) : (
+          'Verify Email'
+        )}
       </Button>
       <View style={styles.resend}>
         <Text style={styles.slate}>Didn&apos;t receive the code?</Text>
