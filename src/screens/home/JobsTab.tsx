@@ -1,13 +1,10 @@
-import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
 
-import type { JsonObject } from '@/core/services/api';
 import { useStore } from '@/core/state/screenStore';
-import { filledButton, palette, textField } from '@/core/theme/appTheme';
-import { RetryPanel } from '@/core/ui/RetryPanel';
+import { palette, textField } from '@/core/theme/appTheme';
 
-import { JobCard } from './JobCard';
+import { JobList, JobListFooter } from './JobList';
 import type { HomeModel } from './homeModel';
 
 type Props = { home: HomeModel };
@@ -45,46 +42,30 @@ function JobsFooter({ home }: Props) {
   const error = useStore(home.store, (s) => s.jobsError);
   const empty = useStore(home.store, (s) => s.jobResults.length === 0);
   const hasMore = useStore(home.store, (s) => s.jobsHasMore);
-  if (loading) {
-    return <ActivityIndicator style={styles.footer} color={palette.primary} accessibilityLabel="Loading" />;
-  }
-  if (error !== null) return <RetryPanel message={error} label="Try Again" onRetry={home.retryJobs} />;
-  if (empty) return <Text style={[styles.footer, styles.none]}>No matching jobs found.</Text>;
-  if (hasMore) {
-    return (
-      <Button
-        mode="contained"
-        {...filledButton}
-        style={[filledButton.style, styles.more]}
-        onPress={() => void home.loadJobs({ more: true })}
-      >
-        Load More
-      </Button>
-    );
-  }
-  return null;
+  return (
+    <JobListFooter
+      busy={loading}
+      error={error}
+      onRetry={home.retryJobs}
+      emptyView={empty ? <Text style={[styles.footer, styles.none]}>No matching jobs found.</Text> : null}
+      hasMore={hasMore}
+      onMore={() => void home.loadJobs({ more: true })}
+    />
+  );
 }
 
-/** Search hits of the Jobs tab; a virtualised list, so long result lists stay cheap. */
+/** Search hits of the Jobs tab. */
 export function JobsTab({ home }: Props) {
   const jobs = useStore(home.store, (s) => s.jobResults);
-  const renderItem: ListRenderItem<JsonObject> = useCallback(
-    ({ item }) => <JobCard job={item} home={home} />,
-    [home],
-  );
   return (
-    <FlatList
-      data={jobs}
-      keyExtractor={(job) => String(job.id)}
-      renderItem={renderItem}
-      ListHeaderComponent={<JobsHeader home={home} />}
-      ListFooterComponent={<JobsFooter home={home} />}
-      contentContainerStyle={styles.list}
+    <JobList
+      home={home}
+      jobs={jobs}
+      header={<JobsHeader home={home} />}
+      footer={<JobsFooter home={home} />}
+      onRefresh={() => void home.loadJobs()}
+      contentStyle={styles.list}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void home.loadJobs()} />}
-      initialNumToRender={8}
-      windowSize={7}
-      removeClippedSubviews
     />
   );
 }
@@ -97,5 +78,4 @@ const styles = StyleSheet.create({
   clear: { alignSelf: 'flex-start' },
   footer: { marginVertical: 24 },
   none: { textAlign: 'center', color: palette.slate },
-  more: { marginHorizontal: 16, marginTop: 12 },
 });

@@ -93,6 +93,24 @@ export function createHomeStore(): HomeStore {
     jobsHasMore: false,
     jobsRequest: 0,
 
+    ...noSavedJobs(),
+    savedGeneration: 0,
+  });
+}
+
+/** The saved-jobs state before anything was read (all of it but the generation counter). */
+export function noSavedJobs(): Pick<
+  HomeState,
+  | 'savedJobIds'
+  | 'savedJobs'
+  | 'savedLoading'
+  | 'savingJob'
+  | 'savedLoaded'
+  | 'savedError'
+  | 'savedLastPage'
+  | 'savedHasMore'
+> {
+  return {
     savedJobIds: new Set(),
     savedJobs: new Map(),
     savedLoading: false,
@@ -101,8 +119,7 @@ export function createHomeStore(): HomeStore {
     savedError: null,
     savedLastPage: 1,
     savedHasMore: false,
-    savedGeneration: 0,
-  });
+  };
 }
 
 /** `user` together with the role flags derived from it. */

@@ -1,23 +1,13 @@
 import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
 import { showMessage } from '@/core/ui/MessageHost';
 
-import { jobSeekerReady, recordId, type HomeState, type HomeStore } from './homeStore';
+import { jobSeekerReady, noSavedJobs, recordId, type HomeState, type HomeStore } from './homeStore';
 import { jobId, parseJobs } from './jobRecords';
 import type { SessionActions } from './sessionActions';
 
 /** The reset of the saved-jobs state, to be merged into the caller's one state change. */
 export function clearSavedState(state: HomeState): Partial<HomeState> {
-  return {
-    savedGeneration: state.savedGeneration + 1,
-    savedJobIds: new Set(),
-    savedJobs: new Map(),
-    savedLoading: false,
-    savingJob: false,
-    savedLoaded: false,
-    savedError: null,
-    savedLastPage: 1,
-    savedHasMore: false,
-  };
+  return { savedGeneration: state.savedGeneration + 1, ...noSavedJobs() };
 }
 
 function isSessionRefusal(error: unknown): boolean {

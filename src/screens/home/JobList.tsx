@@ -1,0 +1,83 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import type { JsonObject } from '@/core/services/api';
+import { filledButton, palette } from '@/core/theme/appTheme';
+import { RetryPanel } from '@/core/ui/RetryPanel';
+
+import { JobCard } from './JobCard';
+import type { HomeModel } from './homeModel';
+
+type ListProps = {
+  home: HomeModel;
+  jobs: readonly JsonObject[];
+  header: ReactElement;
+  footer: ReactElement;
+  onRefresh: () => void;
+  contentStyle: ViewStyle;
+  keyboardShouldPersistTaps?: 'handled';
+};
+
+/** A pull-to-refresh list of job cards; virtualised, so long lists stay cheap. */
+export function JobList({
+  home,
+  jobs,
+  header,
+  footer,
+  onRefresh,
+  contentStyle,
+  keyboardShouldPersistTaps,
+}: ListProps) {
+  const renderItem: ListRenderItem<JsonObject> = useCallback(
+    ({ item }) => <JobCard job={item} home={home} />,
+    [home],
+  );
+  return (
+    <FlatList
+      data={jobs}
+      keyExtractor={(job) => String(job.id)}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      contentContainerStyle={contentStyle}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      initialNumToRender={8}
+      windowSize={7}
+      removeClippedSubviews
+    />
+  );
+}
+
+type FooterProps = {
+  busy: boolean;
+  error: string | null;
+  onRetry: () => void;
+  /** What to show when nothing came back, or null while the list has jobs. */
+  emptyView: ReactElement | null;
+  hasMore: boolean;
+  onMore: () => void;
+};
+
+/** Below a job list: progress, the error with a retry, the empty view, or the button for the next page. */
+export function JobListFooter({ busy, error, onRetry, emptyView, hasMore, onMore }: FooterProps) {
+  if (busy) {
+    return <ActivityIndicator style={styles.footer} color={palette.primary} accessibilityLabel="Loading" />;
+  }
+  if (error !== null) return <RetryPanel message={error} label="Try Again" onRetry={onRetry} />;
+  if (emptyView !== null) return emptyView;
+  if (hasMore) {
+    return (
+      <Button mode="contained" {...filledButton} style={[filledButton.style, styles.more]} onPress={onMore}>
+        Load More
+      </Button>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  footer: { marginVertical: 24 },
+  more: { marginHorizontal: 16, marginTop: 12 },
+});
