@@ -14,6 +14,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
+
 const here = dirname(fileURLToPath(import.meta.url));
 
 function option(name, fallback) {
@@ -106,18 +108,8 @@ const WORDS = [
   'attendant',
   'keeper',
 ];
-const CITIES = [
-  'Riyadh',
-  'Jeddah',
-  'Dammam',
-  'Makkah',
-  'Madinah',
-  'Al Khobar',
-  'Jubail',
-  'Tabuk',
-  'Abha',
-  'Taif',
-];
+// Ten of the catalogue's cities, taken from the seed itself so that every question can find jobs.
+const CITIES = (await tsImport('../service/src/seed.ts', import.meta.url)).CITIES.slice(0, 10);
 const distinctPaths = [];
 for (const page of [1, 2, 3]) {
   for (const word of WORDS) for (const city of CITIES) distinctPaths.push(searchPath(word, city, page));

@@ -79,6 +79,16 @@ export const pageQuery = {
 export const EMAIL_PATTERN = '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$';
 export const MOBILE_PATTERN = '^\\+?[0-9]{8,15}$';
 
+/**
+ * Body schema properties for nullable texts. Lengths are checked after trimming, so the schema only bounds
+ * what is read at all.
+ */
+export function textProperties(limits: Readonly<Record<string, number>>): JsonObject {
+  return Object.fromEntries(
+    Object.entries(limits).map(([key, max]) => [key, { type: ['string', 'null'], maxLength: max + 1000 }]),
+  );
+}
+
 /** Trimmed text, or null for absent, null or blank values. */
 export function cleanText(value: unknown): string | null {
   if (typeof value !== 'string') return null;

@@ -106,12 +106,8 @@ export function userRecord(db: Db, userId: number): JsonObject | undefined {
 
 type JobRow = Record<string, unknown> & { is_featured: number };
 
-/** Columns of a published job that anyone may read (employer-only columns stay out). */
-export const PUBLIC_JOB_COLUMNS = [
-  'id',
-  'job_code',
-  'title',
-  'company_name',
+/** What a job post says about the work, in the order both the public and the employer records list it. */
+export const JOB_POST_COLUMNS = [
   'category',
   'country',
   'city',
@@ -136,6 +132,15 @@ export const PUBLIC_JOB_COLUMNS = [
   'description',
   'requirements',
   'application_deadline',
+] as const;
+
+/** Columns of a published job that anyone may read (employer-only columns stay out). */
+export const PUBLIC_JOB_COLUMNS = [
+  'id',
+  'job_code',
+  'title',
+  'company_name',
+  ...JOB_POST_COLUMNS,
   'is_featured',
   'source',
   'published_at',

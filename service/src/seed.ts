@@ -79,7 +79,8 @@ const TITLES: Record<string, string[]> = {
   'Electrical Services': ['Electrician', 'Electrical Technician', 'Electrical Foreman'],
 };
 
-const CITIES = [
+/** Cities of the seeded catalogue. */
+export const CITIES = [
   'Riyadh',
   'Jeddah',
   'Dammam',

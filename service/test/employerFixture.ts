@@ -10,6 +10,7 @@ import { buildApp } from '../src/app';
 import { issueToken } from '../src/auth';
 import { nowIso } from '../src/db';
 import { storeFile } from '../src/files';
+import { JOB_TEXT_FIELDS } from '../src/routes/employer';
 
 export const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
@@ -107,30 +108,7 @@ export async function startFixture(): Promise<Fixture> {
 
 /** The body the job form sends: every text key, null when empty. */
 export function jobBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  const keys = [
-    'title',
-    'category',
-    'country',
-    'city',
-    'location',
-    'salary_min',
-    'salary_max',
-    'vacancies',
-    'duty_hours',
-    'monthly_holiday',
-    'overtime',
-    'experience',
-    'education',
-    'nationality',
-    'accommodation',
-    'food',
-    'transportation',
-    'medical_insurance',
-    'kafala',
-    'description',
-    'requirements',
-    'application_deadline',
-  ];
+  const keys = [...Object.keys(JOB_TEXT_FIELDS), 'vacancies'];
   return {
     ...Object.fromEntries(keys.map((k) => [k, null])),
     title: 'Site Engineer',

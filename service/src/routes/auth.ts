@@ -12,8 +12,9 @@ import {
   normalizeMobile,
   ok,
   validationError,
+  type JsonObject,
 } from '../http';
-import { consumeCode, issueCode, requireResendSlot, startResendInterval } from '../otp';
+import { type OtpPurpose, consumeCode, issueCode, requireResendSlot, startResendInterval } from '../otp';
 import { userRecord } from '../records';
 
 export const CV_CONSENT_VERSION = '2';
@@ -368,6 +369,20 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
+  // The same answer whether or not the address has an account that may get a code.
+  function sendCode(
+    email: string,
+    purpose: OtpPurpose,
+    eligible: (row: UserRow) => boolean,
+    message: string,
+  ): JsonObject {
+    const address = normalizeEmail(email);
+    requireResendSlot(app.ctx, purpose, address);
+    const row = findByEmail(app, address);
+    if (row && eligible(row)) issueCode(app.ctx, row.id, row.email, purpose);
+    return ok({ email: address, resend_after: app.ctx.codeResendSeconds }, message);
+  }
+
   const emailBody = {
     type: 'object',
     required: ['email'],
@@ -377,17 +392,13 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { email: string } }>(
     '/auth/verification/email/send',
     { config: { rateLimit: { max: 20, timeWindow: minute } }, schema: { body: emailBody } },
-    async (request) => {
-      const address = normalizeEmail(request.body.email);
-      requireResendSlot(app.ctx, 'email_verification', address);
-      const row = findByEmail(app, address);
-      if (row && !row.email_verified_at) issueCode(app.ctx, row.id, row.email, 'email_verification');
-      // The same answer whether or not the address has an unverified account.
-      return ok(
-        { email: address, resend_after: app.ctx.codeResendSeconds },
+    async (request) =>
+      sendCode(
+        request.body.email,
+        'email_verification',
+        (row) => !row.email_verified_at,
         'If this address needs verification, a new code has been sent.',
-      );
-    },
+      ),
   );
 
   app.post<{ Body: { email: string; otp: string } }>(
@@ -425,16 +436,13 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { email: string } }>(
     '/auth/password/forgot',
     { config: { rateLimit: { max: 20, timeWindow: minute } }, schema: { body: emailBody } },
-    async (request) => {
-      const address = normalizeEmail(request.body.email);
-      requireResendSlot(app.ctx, 'password_reset', address);
-      const row = findByEmail(app, address);
-      if (row && !row.deletion_requested_at) issueCode(app.ctx, row.id, row.email, 'password_reset');
-      return ok(
-        { email: address, resend_after: app.ctx.codeResendSeconds },
+    async (request) =>
+      sendCode(
+        request.body.email,
+        'password_reset',
+        (row) => !row.deletion_requested_at,
         'If your account is eligible, a password reset code has been sent to your email.',
-      );
-    },
+      ),
   );
 
   app.post<{ Body: { email: string; otp: string; password: string; password_confirmation: string } }>(

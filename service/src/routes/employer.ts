@@ -14,6 +14,7 @@ import {
   ok,
   pageOf,
   pagination,
+  textProperties,
   validationError,
   type JsonObject,
 } from '../http';
@@ -21,7 +22,7 @@ import employerApplicationRoutes from './employerApplications';
 import { type EmployerJobRow, employerJobQuery, ownJob } from './employerRecords';
 
 // Text fields of a job post and their longest accepted (trimmed) length.
-const JOB_TEXT_FIELDS = {
+export const JOB_TEXT_FIELDS = {
   title: 200,
   category: 100,
   country: 100,
@@ -63,14 +64,11 @@ type JobBody = Partial<Record<JobTextField, string | null>> & {
   vacancies?: number;
 };
 
-// Lengths are checked after trimming, so the schema only bounds what is read at all.
 const jobBody = {
   type: 'object',
   required: ['title', 'country', 'city', 'vacancies'],
   properties: {
-    ...Object.fromEntries(
-      TEXT_KEYS.map((key) => [key, { type: ['string', 'null'], maxLength: JOB_TEXT_FIELDS[key] + 1000 }]),
-    ),
+    ...textProperties(JOB_TEXT_FIELDS),
     currency: { type: 'string', enum: CURRENCIES },
     salary_period: { type: 'string', enum: SALARY_PERIODS },
     employment_type: { type: 'string', enum: EMPLOYMENT_TYPES },

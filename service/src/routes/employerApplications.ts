@@ -14,6 +14,7 @@ import {
   pageOf,
   pageQuery,
   pagination,
+  textProperties,
   validationError,
   type JsonObject,
 } from '../http';
@@ -82,9 +83,7 @@ const REQUIRED_PROFILE: ProfileField[] = ['business_category', 'city'];
 
 const profileBody = {
   type: 'object',
-  properties: Object.fromEntries(
-    PROFILE_KEYS.map((key) => [key, { type: ['string', 'null'], maxLength: PROFILE_FIELDS[key] + 1000 }]),
-  ),
+  properties: textProperties(PROFILE_FIELDS),
 } as const;
 
 function validWebsite(value: string): boolean {

@@ -2,6 +2,7 @@
 import type { Db } from '../db';
 import { FINAL_APPLICATION_STATUSES } from '../db';
 import { notFound, type JsonObject } from '../http';
+import { JOB_POST_COLUMNS } from '../records';
 
 export const EMPLOYER_JOB_COLUMNS = [
   'id',
@@ -9,30 +10,7 @@ export const EMPLOYER_JOB_COLUMNS = [
   'title',
   'company_name',
   'status',
-  'category',
-  'country',
-  'city',
-  'location',
-  'salary_min',
-  'salary_max',
-  'currency',
-  'salary_period',
-  'employment_type',
-  'vacancies',
-  'duty_hours',
-  'monthly_holiday',
-  'overtime',
-  'experience',
-  'education',
-  'nationality',
-  'accommodation',
-  'food',
-  'transportation',
-  'medical_insurance',
-  'kafala',
-  'description',
-  'requirements',
-  'application_deadline',
+  ...JOB_POST_COLUMNS,
   'rejection_reason',
   'requested_channel',
   'submitted_at',
