@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette, textField } from '@/core/theme/appTheme';
+import { filledButton, palette } from '@/core/theme/appTheme';
+import { LabelledField } from '@/core/ui/LabelledField';
 import { showMessage } from '@/core/ui/MessageHost';
 
 import { createChangePasswordModel } from './changePasswordModel';
@@ -25,10 +26,8 @@ export default function ChangePasswordScreen() {
     onChange: (text: string) => void,
     autoComplete: 'current-password' | 'new-password',
   ) => (
-    <TextInput
-      {...textField}
+    <LabelledField
       label={label}
-      accessibilityLabel={label}
       value={value}
       onChangeText={onChange}
       secureTextEntry={hidden}

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
-import { textField } from '@/core/theme/appTheme';
 import { showDialog } from '@/core/ui/DialogHost';
+import { LabelledField } from '@/core/ui/LabelledField';
 
 type Details = { location: string; instructions: string };
 
@@ -14,20 +14,8 @@ function InterviewFields({ close }: { close: (value?: Details) => void }) {
     <>
       <Dialog.Title>Interview details</Dialog.Title>
       <Dialog.Content style={styles.content}>
-        <TextInput
-          {...textField}
-          label="Location"
-          accessibilityLabel="Location"
-          value={location}
-          onChangeText={setLocation}
-        />
-        <TextInput
-          {...textField}
-          label="Instructions"
-          accessibilityLabel="Instructions"
-          value={instructions}
-          onChangeText={setInstructions}
-        />
+        <LabelledField label="Location" value={location} onChangeText={setLocation} />
+        <LabelledField label="Instructions" value={instructions} onChangeText={setInstructions} />
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>Cancel</Button>

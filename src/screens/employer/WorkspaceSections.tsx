@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/services/api';
-import { filledButton, palette, textField } from '@/core/theme/appTheme';
+import { filledButton, palette } from '@/core/theme/appTheme';
+import { LabelledField } from '@/core/ui/LabelledField';
 
 import { isPresent, textOf } from './records';
 import { PROFILE_KEYS, TARGET_STATUSES, canChangeStatus, type ProfileKey } from './workspaceModel';
@@ -90,11 +91,9 @@ export function CompanyProfile({ profile, texts, onChange, onSave }: ProfileProp
       {PROFILE_KEYS.map((key) => {
         const label = key.replace(/_/g, ' ');
         return (
-          <TextInput
+          <LabelledField
             key={key}
-            {...textField}
             label={label}
-            accessibilityLabel={label}
             value={texts?.[key] ?? ''}
             onChangeText={(text) => onChange(key, text)}
           />

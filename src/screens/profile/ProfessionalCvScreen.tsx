@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { Button, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette, textField } from '@/core/theme/appTheme';
+import { filledButton, palette } from '@/core/theme/appTheme';
+import { LabelledField } from '@/core/ui/LabelledField';
 
 import { openPdfViewer } from './pdfViewer';
 import {
@@ -73,29 +74,18 @@ function CvField({ model, spec }: { model: ProfessionalCvModel; spec: CvFieldSpe
   const error = useStore(model.store, (s) => s.fieldErrors[spec.key]);
   const busy = useStore(model.store, (s) => s.busy);
   return (
-    <View>
-      <TextInput
-        {...textField}
-        label={spec.label}
-        accessibilityLabel={spec.label}
-        value={value}
-        onChangeText={(text) => model.setField(spec.key, text)}
-        maxLength={spec.long ? LONG_FIELD_LIMIT : SHORT_FIELD_LIMIT}
-        multiline={spec.long}
-        numberOfLines={spec.long ? 4 : 1}
-        keyboardType={
-          spec.key === 'email' ? 'email-address' : spec.key === 'mobile' ? 'phone-pad' : 'default'
-        }
-        autoCapitalize={spec.key === 'email' ? 'none' : 'sentences'}
-        disabled={busy}
-        error={!!error}
-      />
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
+    <LabelledField
+      label={spec.label}
+      value={value}
+      onChangeText={(text) => model.setField(spec.key, text)}
+      maxLength={spec.long ? LONG_FIELD_LIMIT : SHORT_FIELD_LIMIT}
+      multiline={spec.long}
+      numberOfLines={spec.long ? 4 : 1}
+      keyboardType={spec.key === 'email' ? 'email-address' : spec.key === 'mobile' ? 'phone-pad' : 'default'}
+      autoCapitalize={spec.key === 'email' ? 'none' : 'sentences'}
+      disabled={busy}
+      error={error}
+    />
   );
 }
 

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Switch, Text, TextInput } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 
 import { useStore } from '@/core/state/screenStore';
-import { palette, textField } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
+import { LabelledField } from '@/core/ui/LabelledField';
 
 import { ChoiceField } from './ChoiceField';
 import type { JobSeekerProfileModel } from './jobSeekerProfileModel';
@@ -29,25 +30,16 @@ function Field({ model, fieldKey }: { model: JobSeekerProfileModel; fieldKey: Pr
   const error = useStore(model.store, (s) => s.fieldErrors[fieldKey]);
   const busy = useStore(model.store, (s) => s.busy);
   return (
-    <View>
-      <TextInput
-        {...textField}
-        label={spec.label}
-        accessibilityLabel={spec.label}
-        value={value}
-        onChangeText={(text) => model.setText(fieldKey, text)}
-        multiline={spec.lines > 1}
-        numberOfLines={spec.lines}
-        keyboardType={spec.numeric ? 'decimal-pad' : 'default'}
-        disabled={busy}
-        error={!!error}
-      />
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
+    <LabelledField
+      label={spec.label}
+      value={value}
+      onChangeText={(text) => model.setText(fieldKey, text)}
+      multiline={spec.lines > 1}
+      numberOfLines={spec.lines}
+      keyboardType={spec.numeric ? 'decimal-pad' : 'default'}
+      disabled={busy}
+      error={error}
+    />
   );
 }
 
@@ -117,10 +109,8 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
         onChange={model.setIdentityType}
         disabled={busy}
       />
-      <TextInput
-        {...textField}
+      <LabelledField
         label="Identity Number"
-        accessibilityLabel="Identity Number"
         placeholder={numberHint}
         value={identityNumber}
         onChangeText={model.setIdentityNumber}
