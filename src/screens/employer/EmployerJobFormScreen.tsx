@@ -24,7 +24,51 @@ import { statusColours } from './statusColours';
 
 type FieldSpec = { key: FieldKey; label: string; lines?: number; numeric?: boolean; required?: boolean };
 
-function Fields({ model, specs, enabled }: { model: JobFormModel; specs: FieldSpec[]; enabled: boolean }) {
+/** The form's text fields, by the part of the form they stand in. */
+const FIELDS = {
+  job: [{ key: 'title', label: 'Job title', required: true }],
+  location: [
+    { key: 'country', label: 'Country', required: true },
+    { key: 'city', label: 'City', required: true },
+    { key: 'location', label: 'Work location' },
+  ],
+  salary: [
+    { key: 'salary_min', label: 'Minimum salary', numeric: true },
+    { key: 'salary_max', label: 'Maximum salary', numeric: true },
+  ],
+  employment: [
+    { key: 'vacancies', label: 'Vacancies', numeric: true, required: true },
+    { key: 'duty_hours', label: 'Duty hours' },
+  ],
+  holiday: [{ key: 'monthly_holiday', label: 'Specify Monthly Holiday', required: true }],
+  overtime: [{ key: 'overtime', label: 'Overtime' }],
+  qualifications: [
+    { key: 'experience', label: 'Experience' },
+    { key: 'education', label: 'Education' },
+    { key: 'nationality', label: 'Nationality' },
+  ],
+  benefits: [
+    { key: 'accommodation', label: 'Accommodation' },
+    { key: 'food', label: 'Food' },
+    { key: 'transportation', label: 'Transportation' },
+    { key: 'medical_insurance', label: 'Medical insurance' },
+    { key: 'kafala', label: 'Kafala' },
+  ],
+  details: [
+    { key: 'description', label: 'Description', lines: 5, required: true },
+    { key: 'requirements', label: 'Requirements', lines: 4 },
+  ],
+} satisfies Record<string, readonly FieldSpec[]>;
+
+function Fields({
+  model,
+  specs,
+  enabled,
+}: {
+  model: JobFormModel;
+  specs: readonly FieldSpec[];
+  enabled: boolean;
+}) {
   const fields = useStore(model.store, (s) => s.fields);
   const errors = useStore(model.store, (s) => s.fieldErrors);
   return specs.map((spec) => (
@@ -110,6 +154,13 @@ export default function EmployerJobFormScreen() {
   const editable = model.editable();
   const enabled = !s.saving && editable && !s.locked;
   const saveBlocked = s.saving || s.loadingCategories || s.categoriesError !== null;
+  const fields = (specs: readonly FieldSpec[]) => <Fields model={model} enabled={enabled} specs={specs} />;
+  const choice = (
+    label: string,
+    value: string,
+    options: readonly string[],
+    onChange: (option: string) => void,
+  ) => <Choice label={label} value={value} options={options} onChange={onChange} disabled={!enabled} />;
 
   return (
     <View style={styles.screen}>
@@ -122,107 +173,26 @@ export default function EmployerJobFormScreen() {
         </Text>
         {s.jobId !== null ? <Text variant="bodyMedium">{`Status: ${s.status}`}</Text> : null}
         <Heading text="Job information" />
-        <Fields
-          model={model}
-          enabled={enabled}
-          specs={[{ key: 'title', label: 'Job title', required: true }]}
-        />
+        {fields(FIELDS.job)}
         <CategoryRow model={model} enabled={enabled} />
         <Heading text="Location" />
-        <Fields
-          model={model}
-          enabled={enabled}
-          specs={[
-            { key: 'country', label: 'Country', required: true },
-            { key: 'city', label: 'City', required: true },
-            { key: 'location', label: 'Work location' },
-          ]}
-        />
+        {fields(FIELDS.location)}
         <Heading text="Salary" />
-        <Fields
-          model={model}
-          enabled={enabled}
-          specs={[
-            { key: 'salary_min', label: 'Minimum salary', numeric: true },
-            { key: 'salary_max', label: 'Maximum salary', numeric: true },
-          ]}
-        />
-        <Choice
-          label="Currency"
-          value={s.currency}
-          options={CURRENCIES}
-          onChange={model.chooseCurrency}
-          disabled={!enabled}
-        />
-        <Choice
-          label="Salary period"
-          value={s.salaryPeriod}
-          options={SALARY_PERIODS}
-          onChange={model.chooseSalaryPeriod}
-          disabled={!enabled}
-        />
+        {fields(FIELDS.salary)}
+        {choice('Currency', s.currency, CURRENCIES, model.chooseCurrency)}
+        {choice('Salary period', s.salaryPeriod, SALARY_PERIODS, model.chooseSalaryPeriod)}
         <Heading text="Employment" />
-        <Choice
-          label="Employment type"
-          value={s.employmentType}
-          options={EMPLOYMENT_TYPES}
-          onChange={model.chooseEmploymentType}
-          disabled={!enabled}
-        />
-        <Fields
-          model={model}
-          enabled={enabled}
-          specs={[
-            { key: 'vacancies', label: 'Vacancies', numeric: true, required: true },
-            { key: 'duty_hours', label: 'Duty hours' },
-          ]}
-        />
-        <Choice
-          label="Monthly Holiday"
-          value={s.holidayChoice}
-          options={HOLIDAY_CHOICES}
-          onChange={model.chooseHoliday}
-          disabled={!enabled}
-        />
-        {s.holidayChoice === 'Others' ? (
-          <Fields
-            model={model}
-            enabled={enabled}
-            specs={[{ key: 'monthly_holiday', label: 'Specify Monthly Holiday', required: true }]}
-          />
-        ) : null}
-        <Fields model={model} enabled={enabled} specs={[{ key: 'overtime', label: 'Overtime' }]} />
+        {choice('Employment type', s.employmentType, EMPLOYMENT_TYPES, model.chooseEmploymentType)}
+        {fields(FIELDS.employment)}
+        {choice('Monthly Holiday', s.holidayChoice, HOLIDAY_CHOICES, model.chooseHoliday)}
+        {s.holidayChoice === 'Others' ? fields(FIELDS.holiday) : null}
+        {fields(FIELDS.overtime)}
         <Heading text="Qualifications" />
-        <Fields
-          model={model}
-          enabled={enabled}
-          specs={[
-            { key: 'experience', label: 'Experience' },
-            { key: 'education', label: 'Education' },
-            { key: 'nationality', label: 'Nationality' },
-          ]}
-        />
+        {fields(FIELDS.qualifications)}
         <Heading text="Benefits" />
-        <Fields
-          model={model}
-          enabled={enabled}
-          specs={[
-            { key: 'accommodation', label: 'Accommodation' },
-            { key: 'food', label: 'Food' },
-            { key: 'transportation', label: 'Transportation' },
-            { key: 'medical_insurance', label: 'Medical insurance' },
-            { key: 'kafala', label: 'Kafala' },
-          ]}
-        />
+        {fields(FIELDS.benefits)}
         <Heading text="Job details" />
-        <Fields
-          model={model}
-          enabled={enabled}
-          specs={[
-            { key: 'description', label: 'Description', lines: 5, required: true },
-            { key: 'requirements', label: 'Requirements', lines: 4 },
-          ]}
-        />
+        {fields(FIELDS.details)}
         <DeadlineField model={model} enabled={enabled} />
 
         {s.error !== null ? <Text style={styles.error}>{s.error}</Text> : null}
