@@ -1,36 +1,135 @@
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { useAppNavigation, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
-import { openScreen } from '@/core/navigation/results';
-import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { Footer } from '@/core/ui/Footer';
-import { showMessage } from '@/core/ui/MessageHost';
 
-import { createEmployerRegisterModel } from './employerRegisterModel';
-import { EmployerRegisterFields } from './EmployerRegisterFields';
+import {
+  BUSINESS_CATEGORIES,
+  COMPANY_CITIES,
+  createEmployerRegisterModel,
+  type EmployerChoice,
+  type EmployerText,
+} from './employerRegisterModel';
 import { AuthPage, TermsCheck } from './formParts';
 import { RegisterHeader } from './RegisterHeader';
+import { ACCOUNT_SECURITY, RegisterFields, useRegisterModel, type FieldSection } from './RegisterFields';
 import { roleColours } from './roleColours';
-import { useTitleBarBack } from './titleBarBack';
+
+const SECTIONS: readonly FieldSection<EmployerText, EmployerChoice>[] = [
+  {
+    icon: 'domain',
+    title: 'Company Information',
+    entries: [
+      {
+        kind: 'text',
+        field: 'companyName',
+        label: 'Company Name *',
+        hint: 'Enter registered company name',
+        icon: 'office-building-outline',
+        autoCapitalize: 'words',
+        returnKeyType: 'next',
+      },
+      {
+        kind: 'text',
+        field: 'crNumber',
+        label: 'Commercial Registration (CR) Number *',
+        hint: 'Enter 10-digit CR number',
+        icon: 'card-account-details-outline',
+        keyboardType: 'number-pad',
+        returnKeyType: 'next',
+      },
+      {
+        kind: 'choice',
+        field: 'businessCategory',
+        label: 'Business Category *',
+        hint: 'business category',
+        icon: 'shape-outline',
+        title: 'Business Category',
+        options: BUSINESS_CATEGORIES,
+      },
+      {
+        kind: 'choice',
+        field: 'companyCity',
+        label: 'Company City *',
+        hint: 'company city',
+        icon: 'map-marker-outline',
+        title: 'Company City',
+        options: COMPANY_CITIES,
+      },
+      {
+        kind: 'text',
+        field: 'address',
+        label: 'Company Address (Optional)',
+        hint: 'Enter company address',
+        icon: 'map-outline',
+        multiline: true,
+        numberOfLines: 2,
+      },
+      {
+        kind: 'text',
+        field: 'website',
+        label: 'Company Website (Optional)',
+        hint: 'www.yourcompany.com',
+        icon: 'web',
+        keyboardType: 'url',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        returnKeyType: 'next',
+      },
+    ],
+  },
+  {
+    icon: 'account-outline',
+    title: 'Authorized Person Information',
+    entries: [
+      {
+        kind: 'text',
+        field: 'person',
+        label: 'Full Name *',
+        hint: 'Enter authorized person name',
+        icon: 'account-outline',
+        autoCapitalize: 'words',
+        returnKeyType: 'next',
+      },
+      {
+        kind: 'text',
+        field: 'designation',
+        label: 'Designation *',
+        hint: 'CEO, Manager, HR Manager etc.',
+        icon: 'badge-account-outline',
+        autoCapitalize: 'words',
+        returnKeyType: 'next',
+      },
+      {
+        kind: 'text',
+        field: 'email',
+        label: 'Email Address *',
+        hint: 'hr@yourcompany.com',
+        icon: 'email-outline',
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'email',
+        returnKeyType: 'next',
+      },
+      {
+        kind: 'text',
+        field: 'mobile',
+        label: 'Mobile Number *',
+        hint: '+966 5XXXXXXXX',
+        icon: 'phone-outline',
+        keyboardType: 'phone-pad',
+        autoComplete: 'tel',
+        returnKeyType: 'next',
+      },
+    ],
+  },
+  ACCOUNT_SECURITY,
+];
 
 export default function EmployerRegisterScreen() {
-  const navigation = useAppNavigation();
-  const closeWith = useCloseWith();
-  const model = useScreenModel(() =>
-    createEmployerRegisterModel({
-      dismissKeyboard: () => Keyboard.dismiss(),
-      showMessage,
-      openVerification: (email, resendAfter) =>
-        openScreen(navigation, 'EmailVerification', { email, resendAfter }),
-      close: (result) => closeWith(result),
-    }),
-  );
-  const submitting = useStore(model.store, (s) => s.submitting);
-  const termsAccepted = useStore(model.store, (s) => s.termsAccepted);
-  useBusyBack(submitting);
-  useTitleBarBack(submitting);
+  const { navigation, model, submitting, termsAccepted } = useRegisterModel(createEmployerRegisterModel);
 
   return (
     <AuthPage maxWidth={500}>
@@ -41,7 +140,7 @@ export default function EmployerRegisterScreen() {
         line="Find the right people for your business"
         pill="EMPLOYER"
       />
-      <EmployerRegisterFields model={model} />
+      <RegisterFields sections={SECTIONS} model={model} />
       <View style={styles.notice}>
         <Icon source="shield-account" size={28} color={palette.warning} />
         <View style={styles.grow}>

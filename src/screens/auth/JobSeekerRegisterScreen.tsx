@@ -1,49 +1,92 @@
-import { useRef } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-import { useAppNavigation, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
-import { openScreen } from '@/core/navigation/results';
-import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { Footer } from '@/core/ui/Footer';
-import { showMessage } from '@/core/ui/MessageHost';
 
-import {
-  AuthPage,
-  FormField,
-  OptionField,
-  PasswordField,
-  SectionTitle,
-  TermsCheck,
-  type FieldHandle,
-} from './formParts';
+import { AuthPage, TermsCheck } from './formParts';
 import {
   NATIONALITIES,
   SEEKER_CITIES,
   createJobSeekerRegisterModel,
-  type JobSeekerRegisterModel,
+  type SeekerChoice,
+  type SeekerText,
 } from './jobSeekerRegisterModel';
-import { pickOption } from './optionDialog';
 import { RegisterHeader } from './RegisterHeader';
-import { useTitleBarBack } from './titleBarBack';
+import { ACCOUNT_SECURITY, RegisterFields, useRegisterModel, type FieldSection } from './RegisterFields';
+
+const SECTIONS: readonly FieldSection<SeekerText, SeekerChoice>[] = [
+  {
+    icon: 'account-outline',
+    title: 'Personal Information',
+    entries: [
+      {
+        kind: 'text',
+        field: 'name',
+        label: 'Full Name *',
+        hint: 'Enter your full name',
+        icon: 'account-outline',
+        autoCapitalize: 'words',
+        autoComplete: 'name',
+        returnKeyType: 'next',
+      },
+      {
+        kind: 'text',
+        field: 'email',
+        label: 'Email Address *',
+        hint: 'yourname@example.com',
+        icon: 'email-outline',
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'email',
+        returnKeyType: 'next',
+      },
+      {
+        kind: 'text',
+        field: 'mobile',
+        label: 'Mobile Number *',
+        hint: '+966 5XXXXXXXX',
+        icon: 'phone-outline',
+        keyboardType: 'phone-pad',
+        autoCapitalize: 'none',
+        autoComplete: 'tel',
+        returnKeyType: 'next',
+      },
+      {
+        kind: 'choice',
+        field: 'nationality',
+        label: 'Nationality *',
+        hint: 'nationality',
+        icon: 'flag-outline',
+        title: 'Nationality',
+        options: NATIONALITIES,
+      },
+      {
+        kind: 'choice',
+        field: 'city',
+        label: 'Current City *',
+        hint: 'current city',
+        icon: 'map-marker-outline',
+        title: 'Current City',
+        options: SEEKER_CITIES,
+      },
+      {
+        kind: 'text',
+        field: 'profession',
+        label: 'Current Profession (Optional)',
+        hint: 'Enter your current profession',
+        icon: 'briefcase-outline',
+        autoCapitalize: 'words',
+        returnKeyType: 'next',
+      },
+    ],
+  },
+  ACCOUNT_SECURITY,
+];
 
 export default function JobSeekerRegisterScreen() {
-  const navigation = useAppNavigation();
-  const closeWith = useCloseWith();
-  const model = useScreenModel(() =>
-    createJobSeekerRegisterModel({
-      dismissKeyboard: () => Keyboard.dismiss(),
-      showMessage,
-      openVerification: (email, resendAfter) =>
-        openScreen(navigation, 'EmailVerification', { email, resendAfter }),
-      close: (result) => closeWith(result),
-    }),
-  );
-  const submitting = useStore(model.store, (s) => s.submitting);
-  const termsAccepted = useStore(model.store, (s) => s.termsAccepted);
-  useBusyBack(submitting);
-  useTitleBarBack(submitting);
+  const { navigation, model, submitting, termsAccepted } = useRegisterModel(createJobSeekerRegisterModel);
 
   return (
     <AuthPage maxWidth={500}>
@@ -54,7 +97,7 @@ export default function JobSeekerRegisterScreen() {
         line="Start your career journey with Zelto Jobs"
         pill="JOB SEEKER"
       />
-      <JobSeekerFields model={model} />
+      <RegisterFields sections={SECTIONS} model={model} />
       <TermsCheck checked={termsAccepted} disabled={submitting} onToggle={model.toggleTerms} />
       <Button
         mode="contained"
@@ -79,131 +122,6 @@ export default function JobSeekerRegisterScreen() {
   );
 }
 
-function JobSeekerFields({ model }: { model: JobSeekerRegisterModel }) {
-  const s = useStore(model.store, (state) => state);
-  const email = useRef<FieldHandle>(null);
-  const mobile = useRef<FieldHandle>(null);
-  const profession = useRef<FieldHandle>(null);
-  const password = useRef<FieldHandle>(null);
-  const confirmation = useRef<FieldHandle>(null);
-  const off = s.submitting;
-
-  return (
-    <View>
-      <SectionTitle icon="account-outline" title="Personal Information" />
-      <FormField
-        label="Full Name *"
-        hint="Enter your full name"
-        icon="account-outline"
-        value={s.name}
-        onChangeText={(text) => model.setText('name', text)}
-        error={s.errors.name}
-        disabled={off}
-        autoCapitalize="words"
-        autoComplete="name"
-        returnKeyType="next"
-        onSubmitEditing={() => email.current?.focus()}
-      />
-      <FormField
-        ref={email}
-        label="Email Address *"
-        hint="yourname@example.com"
-        icon="email-outline"
-        value={s.email}
-        onChangeText={(text) => model.setText('email', text)}
-        error={s.errors.email}
-        disabled={off}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        returnKeyType="next"
-        onSubmitEditing={() => mobile.current?.focus()}
-      />
-      <FormField
-        ref={mobile}
-        label="Mobile Number *"
-        hint="+966 5XXXXXXXX"
-        icon="phone-outline"
-        value={s.mobile}
-        onChangeText={(text) => model.setText('mobile', text)}
-        error={s.errors.mobile}
-        disabled={off}
-        keyboardType="phone-pad"
-        autoCapitalize="none"
-        autoComplete="tel"
-        returnKeyType="next"
-        onSubmitEditing={() => profession.current?.focus()}
-      />
-      <OptionField
-        label="Nationality *"
-        hint="nationality"
-        icon="flag-outline"
-        value={s.nationality}
-        error={s.errors.nationality}
-        disabled={off}
-        onOpen={() =>
-          void pickOption('Nationality', NATIONALITIES, s.nationality).then(
-            (v) => v && model.setNationality(v),
-          )
-        }
-      />
-      <OptionField
-        label="Current City *"
-        hint="current city"
-        icon="map-marker-outline"
-        value={s.city}
-        error={s.errors.city}
-        disabled={off}
-        onOpen={() =>
-          void pickOption('Current City', SEEKER_CITIES, s.city).then((v) => v && model.setCity(v))
-        }
-      />
-      <FormField
-        ref={profession}
-        label="Current Profession (Optional)"
-        hint="Enter your current profession"
-        icon="briefcase-outline"
-        value={s.profession}
-        onChangeText={(text) => model.setText('profession', text)}
-        disabled={off}
-        autoCapitalize="words"
-        returnKeyType="next"
-        onSubmitEditing={() => password.current?.focus()}
-      />
-      <Divider style={styles.divider} />
-      <SectionTitle icon="shield-check-outline" title="Account Security" />
-      <PasswordField
-        ref={password}
-        label="Password *"
-        hint="Minimum 8 characters"
-        value={s.password}
-        onChangeText={(text) => model.setText('password', text)}
-        error={s.errors.password}
-        disabled={off}
-        hidden={s.passwordHidden}
-        onToggle={model.togglePasswordHidden}
-        autoComplete="new-password"
-        returnKeyType="next"
-        onSubmitEditing={() => confirmation.current?.focus()}
-      />
-      <PasswordField
-        ref={confirmation}
-        label="Confirm Password *"
-        hint="Re-enter your password"
-        value={s.confirmation}
-        onChangeText={(text) => model.setText('confirmation', text)}
-        error={s.errors.confirmation}
-        disabled={off}
-        hidden={s.confirmationHidden}
-        onToggle={model.toggleConfirmationHidden}
-        autoComplete="new-password"
-        returnKeyType="done"
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -213,5 +131,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   slate: { color: palette.slate },
-  divider: { marginVertical: 12 },
 });

@@ -3,7 +3,6 @@ import { createScreenStore } from '@/core/state/screenStore';
 import { normalizeMobile } from '@/core/validation';
 
 import {
-  messageOf,
   normalizeEmail,
   requiredField,
   runChecks,
@@ -17,12 +16,11 @@ import {
   type Errors,
 } from './authChecks';
 import {
-  TERMS_MESSAGE,
+  REGISTER_START,
+  createRegisterFlow,
   isVerified,
   optionalText,
-  otpSent,
-  resendWaitOf,
-  verificationEmailOf,
+  type RegisterCommon,
   type RegisterDeps,
 } from './registration';
 
@@ -75,17 +73,12 @@ export type EmployerText =
   | 'mobile'
   | 'password'
   | 'confirmation';
-type Field = EmployerText | 'businessCategory' | 'companyCity';
+export type EmployerChoice = 'businessCategory' | 'companyCity';
+type Field = EmployerText | EmployerChoice;
 
-export type EmployerRegisterState = Record<EmployerText, string> & {
-  businessCategory: string | null;
-  companyCity: string | null;
-  passwordHidden: boolean;
-  confirmationHidden: boolean;
-  termsAccepted: boolean;
-  submitting: boolean;
-  errors: Errors<Field>;
-};
+export type EmployerRegisterState = Record<EmployerText, string> &
+  Record<EmployerChoice, string | null> &
+  RegisterCommon & { errors: Errors<Field> };
 
 type Entries = Pick<EmployerRegisterState, Field>;
 
@@ -135,84 +128,32 @@ export function createEmployerRegisterModel(deps: RegisterDeps) {
     designation: '',
     email: '',
     mobile: '',
-    password: '',
-    confirmation: '',
     businessCategory: null,
     companyCity: null,
-    passwordHidden: true,
-    confirmationHidden: true,
-    termsAccepted: false,
-    submitting: false,
-    errors: {},
+    ...REGISTER_START,
   });
   const { get, set } = store;
-
-  function showMessage(text: string): void {
-    if (get().mounted) deps.showMessage(text);
-  }
-
-  async function register(): Promise<void> {
-    if (get().submitting) return;
-    deps.dismissKeyboard();
-    const entries = get();
-    const { errors, valid } = checkEmployerForm(entries);
-    set({ errors });
-    if (!valid) return;
-    if (!entries.termsAccepted) {
-      showMessage(TERMS_MESSAGE);
-      return;
-    }
-    set({ submitting: true });
-    try {
-      const answer = await ApiService.registerEmployer(buildEmployerBody(entries));
-      if (!get().mounted) return;
-      if (answer.success !== true) {
-        showMessage(messageOf(answer, 'Employer registration failed.'));
-        return;
-      }
-      set({ password: '', confirmation: '' });
-      showMessage(
-        otpSent(answer)
-          ? 'Account created. Please verify your email.'
-          : 'Account created. Please request your verification code.',
-      );
-      const result = await deps.openVerification(
-        verificationEmailOf(answer, entries.email),
-        resendWaitOf(answer),
-      );
-      if (!get().mounted) return;
-      if (isVerified(result)) {
-        showMessage('Email verified. Your account is awaiting admin approval.');
-        deps.close(true);
-      } else {
-        showMessage('Account created. Please verify your email before login.');
-        deps.close();
-      }
-    } catch (error) {
-      showMessage(
-        error instanceof ApiException
-          ? `${error.message} If already registered, use Verify Existing Account.`
-          : 'Registration could not be confirmed. If your account was created, use Verify Existing Account before retrying.',
-      );
-    } finally {
-      if (get().mounted) set({ submitting: false });
-    }
-  }
+  const flow = createRegisterFlow(store, deps, {
+    check: checkEmployerForm,
+    send: (entries) => ApiService.registerEmployer(buildEmployerBody(entries)),
+    failed: 'Employer registration failed.',
+    created: 'Account created. Please verify your email.',
+    verified: 'Email verified. Your account is awaiting admin approval.',
+    caught: (error) =>
+      error instanceof ApiException
+        ? `${error.message} If already registered, use Verify Existing Account.`
+        : 'Registration could not be confirmed. If your account was created, use Verify Existing Account before retrying.',
+  });
 
   async function recoverVerification(): Promise<void> {
     if (get().submitting) return;
-    const email = normalizeEmail(get().email);
-    const problem = validateEmail(email);
-    if (problem !== null) {
-      showMessage(problem);
-      return;
-    }
-    deps.dismissKeyboard();
+    const email = flow.recoveryEmail();
+    if (email === null) return;
     set({ submitting: true });
     try {
       const result = await deps.openVerification(email, 0);
       if (get().mounted && isVerified(result)) {
-        showMessage('Email verified. Please log in. Employer accounts require admin approval.');
+        flow.showMessage('Email verified. Please log in. Employer accounts require admin approval.');
         deps.close(true);
       }
     } finally {
@@ -222,14 +163,13 @@ export function createEmployerRegisterModel(deps: RegisterDeps) {
 
   return {
     store,
-    register,
+    register: flow.register,
     recoverVerification,
     setText: (field: EmployerText, value: string) => set({ [field]: value }),
-    setBusinessCategory: (businessCategory: string) => set({ businessCategory }),
-    setCompanyCity: (companyCity: string) => set({ companyCity }),
-    togglePasswordHidden: () => set({ passwordHidden: !get().passwordHidden }),
-    toggleConfirmationHidden: () => set({ confirmationHidden: !get().confirmationHidden }),
-    toggleTerms: () => set({ termsAccepted: !get().termsAccepted }),
+    setChoice: (field: EmployerChoice, value: string) => set({ [field]: value }),
+    togglePasswordHidden: flow.togglePasswordHidden,
+    toggleConfirmationHidden: flow.toggleConfirmationHidden,
+    toggleTerms: flow.toggleTerms,
   };
 }
 

@@ -3,7 +3,6 @@ import { createScreenStore } from '@/core/state/screenStore';
 import { normalizeMobile } from '@/core/validation';
 
 import {
-  messageOf,
   normalizeEmail,
   runChecks,
   validateConfirmation,
@@ -14,12 +13,10 @@ import {
   type Errors,
 } from './authChecks';
 import {
-  TERMS_MESSAGE,
-  isVerified,
+  REGISTER_START,
+  createRegisterFlow,
   optionalText,
-  otpSent,
-  resendWaitOf,
-  verificationEmailOf,
+  type RegisterCommon,
   type RegisterDeps,
 } from './registration';
 
@@ -66,19 +63,14 @@ export const SEEKER_CITIES = [
 ] as const;
 
 export type SeekerText = 'name' | 'email' | 'mobile' | 'profession' | 'password' | 'confirmation';
-type Field = SeekerText | 'nationality' | 'city';
+export type SeekerChoice = 'nationality' | 'city';
+type Field = SeekerText | SeekerChoice;
 
-export type JobSeekerRegisterState = Record<SeekerText, string> & {
-  nationality: string | null;
-  city: string | null;
-  passwordHidden: boolean;
-  confirmationHidden: boolean;
-  termsAccepted: boolean;
-  submitting: boolean;
-  errors: Errors<Field>;
-};
+export type JobSeekerRegisterState = Record<SeekerText, string> &
+  Record<SeekerChoice, string | null> &
+  RegisterCommon & { errors: Errors<Field> };
 
-type Entries = Pick<JobSeekerRegisterState, SeekerText | 'nationality' | 'city'>;
+type Entries = Pick<JobSeekerRegisterState, Field>;
 
 export function checkJobSeekerForm(entries: Entries) {
   return runChecks<Field>({
@@ -108,90 +100,41 @@ export function buildJobSeekerBody(entries: Entries): JsonObject {
   };
 }
 
+function caughtMessage(error: unknown): string {
+  if (!(error instanceof ApiException)) {
+    return 'Registration status unknown. Use Verify Existing Account if already registered.';
+  }
+  if (error.statusCode === 408 || error.statusCode === 0) {
+    return 'Registration status unknown. If your account was created, use Verify Existing Account below.';
+  }
+  return error.message;
+}
+
 export function createJobSeekerRegisterModel(deps: RegisterDeps) {
   const store = createScreenStore<JobSeekerRegisterState>({
     name: '',
     email: '',
     mobile: '',
     profession: '',
-    password: '',
-    confirmation: '',
     nationality: null,
     city: null,
-    passwordHidden: true,
-    confirmationHidden: true,
-    termsAccepted: false,
-    submitting: false,
-    errors: {},
+    ...REGISTER_START,
   });
   const { get, set } = store;
+  const flow = createRegisterFlow(store, deps, {
+    check: checkJobSeekerForm,
+    send: (entries) => ApiService.registerJobSeeker(buildJobSeekerBody(entries)),
+    failed: 'Registration failed.',
+    created: 'Account created successfully. Please verify your email.',
+    caught: caughtMessage,
+  });
   // Not a busy state (the form stays usable): only keeps a double tap from pushing verification twice.
   let recovering = false;
 
-  function showMessage(text: string): void {
-    if (get().mounted) deps.showMessage(text);
-  }
-
-  async function register(): Promise<void> {
-    if (get().submitting) return;
-    deps.dismissKeyboard();
-    const entries = get();
-    const { errors, valid } = checkJobSeekerForm(entries);
-    set({ errors });
-    if (!valid) return;
-    if (!entries.termsAccepted) {
-      showMessage(TERMS_MESSAGE);
-      return;
-    }
-    set({ submitting: true });
-    try {
-      const answer = await ApiService.registerJobSeeker(buildJobSeekerBody(entries));
-      if (!get().mounted) return;
-      if (answer.success !== true) {
-        showMessage(messageOf(answer, 'Registration failed.'));
-        return;
-      }
-      set({ password: '', confirmation: '' });
-      showMessage(
-        otpSent(answer)
-          ? 'Account created successfully. Please verify your email.'
-          : 'Account created. Please request your verification code.',
-      );
-      const result = await deps.openVerification(
-        verificationEmailOf(answer, entries.email),
-        resendWaitOf(answer),
-      );
-      if (!get().mounted) return;
-      if (isVerified(result)) {
-        deps.close(true);
-      } else {
-        showMessage('Account created. Please verify your email before login.');
-        deps.close();
-      }
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        showMessage('Registration status unknown. Use Verify Existing Account if already registered.');
-      } else if (error.statusCode === 408 || error.statusCode === 0) {
-        showMessage(
-          'Registration status unknown. If your account was created, use Verify Existing Account below.',
-        );
-      } else {
-        showMessage(error.message);
-      }
-    } finally {
-      if (get().mounted) set({ submitting: false });
-    }
-  }
-
   async function recoverVerification(): Promise<void> {
     if (get().submitting || recovering) return;
-    const email = normalizeEmail(get().email);
-    const problem = validateEmail(email);
-    if (problem !== null) {
-      showMessage(problem);
-      return;
-    }
-    deps.dismissKeyboard();
+    const email = flow.recoveryEmail();
+    if (email === null) return;
     recovering = true;
     try {
       await deps.openVerification(email, 0);
@@ -202,14 +145,13 @@ export function createJobSeekerRegisterModel(deps: RegisterDeps) {
 
   return {
     store,
-    register,
+    register: flow.register,
     recoverVerification,
     setText: (field: SeekerText, value: string) => set({ [field]: value }),
-    setNationality: (nationality: string) => set({ nationality }),
-    setCity: (city: string) => set({ city }),
-    togglePasswordHidden: () => set({ passwordHidden: !get().passwordHidden }),
-    toggleConfirmationHidden: () => set({ confirmationHidden: !get().confirmationHidden }),
-    toggleTerms: () => set({ termsAccepted: !get().termsAccepted }),
+    setChoice: (field: SeekerChoice, value: string) => set({ [field]: value }),
+    togglePasswordHidden: flow.togglePasswordHidden,
+    toggleConfirmationHidden: flow.toggleConfirmationHidden,
+    toggleTerms: flow.toggleTerms,
   };
 }
 

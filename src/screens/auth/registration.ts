@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/services/api';
+import type { Mounted } from '@/core/state/screenStore';
 
-import { normalizeEmail, readSeconds } from './authChecks';
+import { messageOf, normalizeEmail, readSeconds, validateEmail, type Errors } from './authChecks';
 
 export type RegisterDeps = {
   dismissKeyboard: () => void;
@@ -35,4 +36,116 @@ export function isVerified(result: unknown): boolean {
 export function optionalText(value: string): string | null {
   const text = value.trim();
   return text === '' ? null : text;
+}
+
+/** The part of a registration form's state that both account types share. */
+export type RegisterCommon = {
+  email: string;
+  password: string;
+  confirmation: string;
+  passwordHidden: boolean;
+  confirmationHidden: boolean;
+  termsAccepted: boolean;
+  submitting: boolean;
+  errors: Errors<string>;
+};
+
+export const REGISTER_START = {
+  password: '',
+  confirmation: '',
+  passwordHidden: true,
+  confirmationHidden: true,
+  termsAccepted: false,
+  submitting: false,
+  errors: {},
+};
+
+/** What one account type words and sends differently. */
+export type RegisterFlow<S> = {
+  check: (entries: S) => { errors: Errors<string>; valid: boolean };
+  send: (entries: S) => Promise<JsonObject>;
+  /** Shown when the answer says no without a message of its own. */
+  failed: string;
+  /** Shown when the account exists and a code went out. */
+  created: string;
+  /** Shown before closing once the new account's address is verified. */
+  verified?: string;
+  caught: (error: unknown) => string;
+};
+
+type FlowStore<S> = {
+  get: () => S & Mounted;
+  set: (partial: Partial<RegisterCommon>) => void;
+};
+
+/** Sending a registration form, verifying the new account and the form's shared switches. */
+export function createRegisterFlow<S extends RegisterCommon>(
+  { get, set }: FlowStore<S>,
+  deps: RegisterDeps,
+  flow: RegisterFlow<S>,
+) {
+  function showMessage(text: string): void {
+    if (get().mounted) deps.showMessage(text);
+  }
+
+  async function register(): Promise<void> {
+    if (get().submitting) return;
+    deps.dismissKeyboard();
+    const entries = get();
+    const { errors, valid } = flow.check(entries);
+    set({ errors });
+    if (!valid) return;
+    if (!entries.termsAccepted) {
+      showMessage(TERMS_MESSAGE);
+      return;
+    }
+    set({ submitting: true });
+    try {
+      const answer = await flow.send(entries);
+      if (!get().mounted) return;
+      if (answer.success !== true) {
+        showMessage(messageOf(answer, flow.failed));
+        return;
+      }
+      set({ password: '', confirmation: '' });
+      showMessage(otpSent(answer) ? flow.created : 'Account created. Please request your verification code.');
+      const result = await deps.openVerification(
+        verificationEmailOf(answer, entries.email),
+        resendWaitOf(answer),
+      );
+      if (!get().mounted) return;
+      if (isVerified(result)) {
+        if (flow.verified !== undefined) showMessage(flow.verified);
+        deps.close(true);
+      } else {
+        showMessage('Account created. Please verify your email before login.');
+        deps.close();
+      }
+    } catch (error) {
+      showMessage(flow.caught(error));
+    } finally {
+      if (get().mounted) set({ submitting: false });
+    }
+  }
+
+  /** The entered address to verify an existing account with; null, after saying why, when it is none. */
+  function recoveryEmail(): string | null {
+    const email = normalizeEmail(get().email);
+    const problem = validateEmail(email);
+    if (problem !== null) {
+      showMessage(problem);
+      return null;
+    }
+    deps.dismissKeyboard();
+    return email;
+  }
+
+  return {
+    register,
+    recoveryEmail,
+    showMessage,
+    togglePasswordHidden: () => set({ passwordHidden: !get().passwordHidden }),
+    toggleConfirmationHidden: () => set({ confirmationHidden: !get().confirmationHidden }),
+    toggleTerms: () => set({ termsAccepted: !get().termsAccepted }),
+  };
 }
