@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import type { JsonObject } from '@/core/services/api';
@@ -10,6 +10,7 @@ import { confirm } from '@/core/ui/DialogHost';
 import { APPLICATION_FIELDS, createApplicationDetailsModel } from './applicationDetailsModel';
 import { asText, formatDateTime, jobTitle } from './display';
 import { InfoRow } from './InfoRow';
+import { LoadStatus } from './LoadStatus';
 
 export default function ApplicationDetailsPage() {
   const { params } = useAppRoute<'ApplicationDetails'>();
@@ -23,19 +24,12 @@ export default function ApplicationDetailsPage() {
 
   return (
     <ScrollView contentContainerStyle={styles.body}>
-      {loading ? (
-        <ActivityIndicator accessibilityLabel="Loading" style={styles.progress} color={palette.primary} />
-      ) : null}
-      {error !== null ? (
-        <View style={styles.errorBlock}>
-          <Text variant="bodyLarge" style={styles.error}>
-            {error}
-          </Text>
-          <Button mode="outlined" icon="refresh" disabled={loading} onPress={() => void model.load()}>
-            Refresh status
-          </Button>
-        </View>
-      ) : null}
+      <LoadStatus
+        busy={loading}
+        error={error}
+        retryLabel="Refresh status"
+        onRetry={() => void model.load()}
+      />
       {application !== null ? (
         <ApplicationFacts
           application={application}
@@ -91,9 +85,6 @@ function ApplicationFacts({
 
 const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  progress: { marginVertical: 16 },
-  errorBlock: { gap: 12, marginVertical: 12 },
-  error: { color: palette.error },
   title: { fontWeight: 'bold', color: palette.navy, marginBottom: 8 },
   withdraw: { marginTop: 24 },
 });

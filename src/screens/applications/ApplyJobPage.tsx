@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -12,6 +12,7 @@ import { openPdfViewer } from '@/screens/profile/pdfViewer';
 import { createApplyJobModel, type ApplyJobModel } from './applyJobModel';
 import { asText } from './display';
 import { InfoRow } from './InfoRow';
+import { LoadStatus } from './LoadStatus';
 
 export default function ApplyJobPage() {
   const navigation = useAppNavigation();
@@ -42,19 +43,12 @@ export default function ApplyJobPage() {
       <InfoRow label="Full Name" value={asText(applicant.name)} />
       <InfoRow label="Email" value={asText(applicant.email)} />
       <InfoRow label="Mobile" value={asText(applicant.mobile)} />
-      {busy ? (
-        <ActivityIndicator accessibilityLabel="Loading" style={styles.progress} color={palette.primary} />
-      ) : null}
-      {error !== null ? (
-        <View style={styles.errorBlock}>
-          <Text variant="bodyLarge" style={styles.error}>
-            {error}
-          </Text>
-          <Button mode="outlined" icon="refresh" disabled={busy} onPress={() => void model.check()}>
-            Check application status again
-          </Button>
-        </View>
-      ) : null}
+      <LoadStatus
+        busy={busy}
+        error={error}
+        retryLabel="Check application status again"
+        onRetry={() => void model.check()}
+      />
       {status?.has_applied === true ? <AlreadyApplied status={status} /> : null}
       {status?.has_applied === false ? (
         <ApplicationForm model={model} job={job} hasCv={status.has_cv === true} />
@@ -165,8 +159,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: palette.navy },
   company: { color: palette.slate, marginTop: 4 },
   divider: { marginVertical: 12 },
-  progress: { marginVertical: 16 },
-  errorBlock: { gap: 12, marginVertical: 12 },
   error: { color: palette.error },
   applied: { alignItems: 'center', gap: 8, marginTop: 24 },
   bold: { fontWeight: 'bold', textAlign: 'center' },
