@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8790);
+// The update journey needs HTTPS (a package address must be https on the service's own host).
+const httpsPort = port + 1;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -35,12 +37,31 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'node scripts/e2eServer.mjs',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'pipe',
-    env: { E2E_PORT: String(port) },
-  },
+  projects: [
+    { name: 'app', testIgnore: /update\.spec\.ts$/ },
+    {
+      name: 'update',
+      testMatch: /update\.spec\.ts$/,
+      use: { baseURL: `https://127.0.0.1:${httpsPort}`, ignoreHTTPSErrors: true },
+    },
+  ],
+  webServer: [
+    {
+      command: 'node scripts/e2eServer.mjs',
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'pipe',
+      env: { E2E_PORT: String(port) },
+    },
+    {
+      command: 'node scripts/e2eServer.mjs',
+      url: `https://127.0.0.1:${httpsPort}/`,
+      ignoreHTTPSErrors: true,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'pipe',
+      env: { E2E_PORT: String(httpsPort), E2E_HTTPS: '1' },
+    },
+  ],
 });

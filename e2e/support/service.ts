@@ -42,7 +42,11 @@ export async function readCode(request: APIRequestContext, email: string, since?
 
 /** Runs an admin CLI command on the journeys' database and returns what it printed. */
 export function runAdmin(...args: string[]): string {
-  const dataDir = e2eDataDir();
+  return runAdminOn(e2eDataDir(), ...args);
+}
+
+/** Runs an admin CLI command on the database kept in `dataDir`. */
+export function runAdminOn(dataDir: string, ...args: string[]): string {
   const root = resolve(__dirname, '..', '..');
   return execFileSync(
     join(root, 'node_modules', '.bin', 'tsx'),

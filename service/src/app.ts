@@ -43,6 +43,8 @@ export type AppOptions = {
   logger?: boolean;
   /** Do not print outbox messages (tests). */
   quiet?: boolean;
+  /** Serve HTTPS with this key and certificate (PEM). */
+  https?: { key: string; cert: string };
   /** Seconds before another code may be requested for the same address (default 60). */
   codeResendSeconds?: number;
 };
@@ -156,7 +158,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
   mkdirSync(options.uploadsDir, { recursive: true });
   const db = openDb(options.dbPath);
   const outbox = new Outbox(options.quiet ? () => {} : (line) => console.log(line));
-  const app = Fastify({
+  // The https server type differs only in its socket; the app itself is the same.
+  const app = (Fastify as (opts: object) => FastifyInstance)({
+    ...(options.https ? { https: options.https } : {}),
     logger: options.logger ? { level: 'info' } : false,
     ajv: {
       customOptions: {
