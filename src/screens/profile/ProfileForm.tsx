@@ -54,6 +54,12 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
   const identityNumber = useStore(model.store, (s) => s.identityNumber);
   const numberHint = profile?.has_identity_number === true ? 'Saved - leave blank to keep' : 'Optional';
   const field = (key: ProfileFieldKey) => <Field key={key} model={model} fieldKey={key} />;
+  const choice = <T extends string>(
+    label: string,
+    value: T | null,
+    options: readonly T[],
+    onChange: (v: T) => void,
+  ) => <ChoiceField label={label} value={value} options={options} onChange={onChange} disabled={busy} />;
 
   return (
     <>
@@ -61,13 +67,7 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
       <Text>{`Email: ${asFieldText(profile?.email)}`}</Text>
       <Text>{`Mobile: ${asFieldText(profile?.mobile)}`}</Text>
       {(['name', 'nationality', 'country', 'city', 'date_of_birth'] as const).map(field)}
-      <ChoiceField
-        label="Gender"
-        value={gender}
-        options={GENDERS}
-        onChange={model.setGender}
-        disabled={busy}
-      />
+      {choice('Gender', gender, GENDERS, model.setGender)}
 
       <Heading text="Professional Information" />
       {(
@@ -81,13 +81,7 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
           'expected_salary',
         ] as const
       ).map(field)}
-      <ChoiceField
-        label="Salary Currency"
-        value={currency}
-        options={CURRENCIES}
-        onChange={model.setSalaryCurrency}
-        disabled={busy}
-      />
+      {choice('Salary Currency', currency, CURRENCIES, model.setSalaryCurrency)}
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Available for Work</Text>
         <Switch
@@ -102,13 +96,7 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
       <Text style={styles.note}>
         Only provide identity details when needed. They are not automatically shared with employers.
       </Text>
-      <ChoiceField
-        label="Identity Type"
-        value={identityType}
-        options={IDENTITY_TYPES}
-        onChange={model.setIdentityType}
-        disabled={busy}
-      />
+      {choice('Identity Type', identityType, IDENTITY_TYPES, model.setIdentityType)}
       <LabelledField
         label="Identity Number"
         placeholder={numberHint}
