@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { filledButton, palette } from '@/core/theme/appTheme';
-import { Footer } from '@/core/ui/Footer';
+import { palette } from '@/core/theme/appTheme';
 
 import {
   BUSINESS_CATEGORIES,
@@ -11,9 +10,8 @@ import {
   type EmployerChoice,
   type EmployerText,
 } from './employerRegisterModel';
-import { AuthPage, TermsCheck } from './formParts';
-import { RegisterHeader } from './RegisterHeader';
-import { ACCOUNT_SECURITY, RegisterFields, useRegisterModel, type FieldSection } from './RegisterFields';
+import { ACCOUNT_SECURITY, type FieldSection } from './RegisterFields';
+import { RegisterPage, useRegisterModel } from './RegisterPage';
 import { roleColours } from './roleColours';
 
 const SECTIONS: readonly FieldSection<EmployerText, EmployerChoice>[] = [
@@ -129,41 +127,25 @@ const SECTIONS: readonly FieldSection<EmployerText, EmployerChoice>[] = [
 ];
 
 export default function EmployerRegisterScreen() {
-  const { navigation, model, submitting, termsAccepted } = useRegisterModel(createEmployerRegisterModel);
+  const { navigation, model, submitting } = useRegisterModel(createEmployerRegisterModel);
 
   return (
-    <AuthPage maxWidth={500}>
-      <RegisterHeader
-        role="employer"
-        icon="domain"
-        heading="Register Your Company"
-        line="Find the right people for your business"
-        pill="EMPLOYER"
-      />
-      <RegisterFields sections={SECTIONS} model={model} />
-      <View style={styles.notice}>
-        <Icon source="shield-account" size={28} color={palette.warning} />
-        <View style={styles.grow}>
-          <Text variant="titleSmall" style={styles.noticeTitle}>
-            Company Verification
-          </Text>
-          <Text variant="bodySmall" style={styles.noticeText}>
-            Employer accounts will require verification before publishing job vacancies.
-          </Text>
-        </View>
-      </View>
-      <TermsCheck checked={termsAccepted} disabled={submitting} onToggle={model.toggleTerms} />
-      <Button
-        mode="contained"
-        icon="domain"
-        onPress={() => void model.register()}
-        disabled={submitting}
-        {...filledButton}
-        buttonColor={roleColours.employer.accent}
-        textColor={roleColours.employer.onAccent}
-      >
-        {submitting ? 'Please wait...' : 'Create Employer Account'}
-      </Button>
+    <RegisterPage
+      role="employer"
+      icon="domain"
+      heading="Register Your Company"
+      line="Find the right people for your business"
+      pill="EMPLOYER"
+      sections={SECTIONS}
+      model={model}
+      notice={<CompanyNotice />}
+      submitLabel="Create Employer Account"
+      busyLabel="Please wait..."
+      submitColours={{
+        buttonColor: roleColours.employer.accent,
+        textColor: roleColours.employer.onAccent,
+      }}
+    >
       <Button
         mode="outlined"
         icon="email-outline"
@@ -177,8 +159,23 @@ export default function EmployerRegisterScreen() {
       <Button mode="text" onPress={() => navigation.goBack()} disabled={submitting}>
         Back to Account Selection
       </Button>
-      <Footer />
-    </AuthPage>
+    </RegisterPage>
+  );
+}
+
+function CompanyNotice() {
+  return (
+    <View style={styles.notice}>
+      <Icon source="shield-account" size={28} color={palette.warning} />
+      <View style={styles.grow}>
+        <Text variant="titleSmall" style={styles.noticeTitle}>
+          Company Verification
+        </Text>
+        <Text variant="bodySmall" style={styles.noticeText}>
+          Employer accounts will require verification before publishing job vacancies.
+        </Text>
+      </View>
+    </View>
   );
 }
 

@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { filledButton, palette } from '@/core/theme/appTheme';
-import { Footer } from '@/core/ui/Footer';
+import { palette } from '@/core/theme/appTheme';
 
-import { AuthPage, TermsCheck } from './formParts';
 import {
   NATIONALITIES,
   SEEKER_CITIES,
@@ -12,8 +10,8 @@ import {
   type SeekerChoice,
   type SeekerText,
 } from './jobSeekerRegisterModel';
-import { RegisterHeader } from './RegisterHeader';
-import { ACCOUNT_SECURITY, RegisterFields, useRegisterModel, type FieldSection } from './RegisterFields';
+import { ACCOUNT_SECURITY, type FieldSection } from './RegisterFields';
+import { RegisterPage, useRegisterModel } from './RegisterPage';
 
 const SECTIONS: readonly FieldSection<SeekerText, SeekerChoice>[] = [
   {
@@ -86,28 +84,20 @@ const SECTIONS: readonly FieldSection<SeekerText, SeekerChoice>[] = [
 ];
 
 export default function JobSeekerRegisterScreen() {
-  const { navigation, model, submitting, termsAccepted } = useRegisterModel(createJobSeekerRegisterModel);
+  const { navigation, model, submitting } = useRegisterModel(createJobSeekerRegisterModel);
 
   return (
-    <AuthPage maxWidth={500}>
-      <RegisterHeader
-        role="seeker"
-        icon="account-plus"
-        heading="Create Your Account"
-        line="Start your career journey with Zelto Jobs"
-        pill="JOB SEEKER"
-      />
-      <RegisterFields sections={SECTIONS} model={model} />
-      <TermsCheck checked={termsAccepted} disabled={submitting} onToggle={model.toggleTerms} />
-      <Button
-        mode="contained"
-        icon="account-plus"
-        onPress={() => void model.register()}
-        disabled={submitting}
-        {...filledButton}
-      >
-        {submitting ? 'Creating Account...' : 'Create Account'}
-      </Button>
+    <RegisterPage
+      role="seeker"
+      icon="account-plus"
+      heading="Create Your Account"
+      line="Start your career journey with Zelto Jobs"
+      pill="JOB SEEKER"
+      sections={SECTIONS}
+      model={model}
+      submitLabel="Create Account"
+      busyLabel="Creating Account..."
+    >
       <View style={styles.row}>
         <Text style={styles.slate}>Already registered?</Text>
         <Button mode="text" onPress={() => navigation.goBack()} disabled={submitting}>
@@ -117,8 +107,7 @@ export default function JobSeekerRegisterScreen() {
       <Button mode="text" onPress={() => void model.recoverVerification()} disabled={submitting}>
         Verify Existing Account / Resend OTP
       </Button>
-      <Footer />
-    </AuthPage>
+    </RegisterPage>
   );
 }
 

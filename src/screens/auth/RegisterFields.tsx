@@ -3,14 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import type { StoreApi } from 'zustand';
 
-import { useBusyBack } from '@/core/navigation/hooks';
-import { useScreenModel, useStore, type ScreenStore } from '@/core/state/screenStore';
+import { useStore } from '@/core/state/screenStore';
 
-import { useAuthDeps } from './authDeps';
 import { FormField, OptionField, PasswordField, SectionTitle, type FieldHandle } from './formParts';
 import { pickOption } from './optionDialog';
-import type { RegisterCommon, RegisterDeps } from './registration';
-import { useTitleBarBack } from './titleBarBack';
+import type { RegisterCommon } from './registration';
 
 type InputProps = Pick<
   ComponentProps<typeof FormField>,
@@ -71,9 +68,9 @@ export const ACCOUNT_SECURITY: FieldSection<never, never> = {
   ],
 };
 
-type ReadStore<S> = Pick<StoreApi<S>, 'getState' | 'getInitialState' | 'subscribe'>;
+export type ReadStore<S> = Pick<StoreApi<S>, 'getState' | 'getInitialState' | 'subscribe'>;
 
-type FieldsModel<T extends string, C extends string> = {
+export type FieldsModel<T extends string, C extends string> = {
   store: ReadStore<Record<T, string> & Record<C, string | null> & RegisterCommon>;
   setText: (field: NoInfer<T> | 'password' | 'confirmation', value: string) => void;
   setChoice: (field: C, value: string) => void;
@@ -162,21 +159,6 @@ export function RegisterFields<T extends string, C extends string>({ sections, m
       ))}
     </View>
   );
-}
-
-type RegisterModel = {
-  store: ScreenStore<object> & ReadStore<RegisterCommon>;
-};
-
-/** Creates a registration screen's model and keeps the screen from being left while the form is sent. */
-export function useRegisterModel<M extends RegisterModel>(create: (deps: RegisterDeps) => M) {
-  const { navigation, deps } = useAuthDeps();
-  const model = useScreenModel(() => create(deps));
-  const submitting = useStore(model.store, (s) => s.submitting);
-  const termsAccepted = useStore(model.store, (s) => s.termsAccepted);
-  useBusyBack(submitting);
-  useTitleBarBack(submitting);
-  return { navigation, model, submitting, termsAccepted };
 }
 
 const styles = StyleSheet.create({

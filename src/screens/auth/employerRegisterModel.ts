@@ -17,6 +17,7 @@ import {
 } from './authChecks';
 import {
   REGISTER_START,
+  SAUDI_CITIES,
   createRegisterFlow,
   isVerified,
   optionalText,
@@ -43,24 +44,7 @@ export const BUSINESS_CATEGORIES = [
   'Other',
 ] as const;
 
-export const COMPANY_CITIES = [
-  'Riyadh',
-  'Jeddah',
-  'Dammam',
-  'Makkah',
-  'Madinah',
-  'Al Khobar',
-  'Jubail',
-  'Tabuk',
-  'Abha',
-  'Taif',
-  'Jazan',
-  'Yanbu',
-  'Hail',
-  'Buraidah',
-  'Najran',
-  'Other City in Saudi Arabia',
-] as const;
+export const COMPANY_CITIES = SAUDI_CITIES;
 
 export type EmployerText =
   | 'companyName'

@@ -14,6 +14,7 @@ import {
 } from './authChecks';
 import {
   REGISTER_START,
+  SAUDI_CITIES,
   createRegisterFlow,
   optionalText,
   type RegisterCommon,
@@ -42,25 +43,7 @@ export const NATIONALITIES = [
   'Other',
 ] as const;
 
-export const SEEKER_CITIES = [
-  'Riyadh',
-  'Jeddah',
-  'Dammam',
-  'Makkah',
-  'Madinah',
-  'Al Khobar',
-  'Jubail',
-  'Tabuk',
-  'Abha',
-  'Taif',
-  'Jazan',
-  'Yanbu',
-  'Hail',
-  'Buraidah',
-  'Najran',
-  'Other City in Saudi Arabia',
-  'Outside Saudi Arabia',
-] as const;
+export const SEEKER_CITIES = [...SAUDI_CITIES, 'Outside Saudi Arabia'] as const;
 
 export type SeekerText = 'name' | 'email' | 'mobile' | 'profession' | 'password' | 'confirmation';
 export type SeekerChoice = 'nationality' | 'city';

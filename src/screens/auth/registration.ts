@@ -11,6 +11,26 @@ export type RegisterDeps = {
   close: (result?: true) => void;
 };
 
+/** The cities both registration forms offer. */
+export const SAUDI_CITIES = [
+  'Riyadh',
+  'Jeddah',
+  'Dammam',
+  'Makkah',
+  'Madinah',
+  'Al Khobar',
+  'Jubail',
+  'Tabuk',
+  'Abha',
+  'Taif',
+  'Jazan',
+  'Yanbu',
+  'Hail',
+  'Buraidah',
+  'Najran',
+  'Other City in Saudi Arabia',
+] as const;
+
 export const TERMS_MESSAGE = 'Please accept the Terms & Conditions and Privacy Policy.';
 
 export function otpSent(answer: JsonObject): boolean {
