@@ -1,0 +1,73 @@
+// Takes the README's screenshots of the running app (fresh seeded service, phone-sized window) into
+// docs/screenshots/. Run: node scripts/screenshots.mjs
+import { spawn, execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+const root = resolve(import.meta.dirname, '..');
+const port = Number(process.env.SCREENSHOT_PORT ?? 8860);
+const origin = `http://127.0.0.1:${port}`;
+const out = resolve(root, 'docs', 'screenshots');
+const password = process.env.SEED_PASSWORD ?? 'ZeltoDev#2026';
+
+const server = spawn('node', ['scripts/e2eServer.mjs'], {
+  cwd: root,
+  env: { ...process.env, E2E_PORT: String(port) },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+
+async function waitForServer() {
+  for (let i = 0; i < 240; i++) {
+    try {
+      if ((await fetch(origin)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error('The service did not start.');
+}
+
+try {
+  await waitForServer();
+  mkdirSync(out, { recursive: true });
+  const executablePath =
+    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+  const shot = (name) => page.screenshot({ path: resolve(out, `${name}.png`) });
+
+  await page.goto(origin);
+  await page.getByText('Latest Jobs').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(800);
+  await shot('home');
+
+  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await page.getByText('Available Jobs').waitFor();
+  await page.waitForTimeout(800);
+  await shot('jobs');
+
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).first().click();
+  await page.getByLabel('Email or Mobile Number').fill('employer@example.com');
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByText('Employer Dashboard').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(800);
+  await shot('employer-dashboard');
+  await browser.close();
+  console.log(`Screenshots written to ${out}`);
+} finally {
+  server.kill('SIGTERM');
+}
