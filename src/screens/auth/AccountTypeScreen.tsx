@@ -64,6 +64,27 @@ function AccountCard({ title, subtitle, features, action, icon, colours, onPress
   );
 }
 
+const ACCOUNTS = [
+  {
+    route: 'JobSeekerRegister',
+    title: 'Job Seeker',
+    subtitle: 'Find jobs and build your career.',
+    features: ['Search & Apply for Jobs', 'Create Profile & Upload CV', 'Track Job Applications'],
+    action: 'Continue as Job Seeker',
+    icon: 'account-outline',
+    colours: roleColours.seeker,
+  },
+  {
+    route: 'EmployerRegister',
+    title: 'Employer',
+    subtitle: 'Find the right people for your business.',
+    features: ['Create Company Profile', 'Post Job Vacancies', 'Manage Job Applicants'],
+    action: 'Continue as Employer',
+    icon: 'briefcase-outline',
+    colours: roleColours.employer,
+  },
+] as const;
+
 /**
  * Replaces this screen with a new login screen. Whoever waits for this screen (the home screen reloads
  * when it closes) waits for the login screen instead, so it reloads after the sign-in, not before it.
@@ -97,24 +118,9 @@ export default function AccountTypeScreen() {
         </Text>
         <Text style={styles.slate}>How would you like to use Zelto Jobs?</Text>
       </View>
-      <AccountCard
-        title="Job Seeker"
-        subtitle="Find jobs and build your career."
-        features={['Search & Apply for Jobs', 'Create Profile & Upload CV', 'Track Job Applications']}
-        action="Continue as Job Seeker"
-        icon="account-outline"
-        colours={roleColours.seeker}
-        onPress={() => void openScreen(navigation, 'JobSeekerRegister')}
-      />
-      <AccountCard
-        title="Employer"
-        subtitle="Find the right people for your business."
-        features={['Create Company Profile', 'Post Job Vacancies', 'Manage Job Applicants']}
-        action="Continue as Employer"
-        icon="briefcase-outline"
-        colours={roleColours.employer}
-        onPress={() => void openScreen(navigation, 'EmployerRegister')}
-      />
+      {ACCOUNTS.map(({ route: name, ...card }) => (
+        <AccountCard key={name} {...card} onPress={() => void openScreen(navigation, name)} />
+      ))}
       <View style={styles.login}>
         <Text style={styles.slate}>Already have an account?</Text>
         <Button mode="text" onPress={() => replaceWithLogin(navigation, route.params?.requestId)}>

@@ -1,17 +1,17 @@
 import { useRef } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
-import { useAppNavigation, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
+import { useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { alert } from '@/core/ui/DialogHost';
 import { Footer } from '@/core/ui/Footer';
 import { Logo } from '@/core/ui/Logo';
-import { showMessage } from '@/core/ui/MessageHost';
 import { CheckRow } from '@/core/ui/CheckRow';
 
+import { useAuthDeps } from './authDeps';
 import { AuthPage, FormField, PasswordField, type FieldHandle } from './formParts';
 import { createLoginModel, type LoginModel } from './loginModel';
 import { useTitleBarBack } from './titleBarBack';
@@ -25,18 +25,8 @@ function showApprovalPendingDialog(): Promise<void> {
 }
 
 export default function LoginScreen() {
-  const navigation = useAppNavigation();
-  const closeWith = useCloseWith();
-  const model = useScreenModel(() =>
-    createLoginModel({
-      dismissKeyboard: () => Keyboard.dismiss(),
-      showMessage,
-      openVerification: (email, resendAfter) =>
-        openScreen(navigation, 'EmailVerification', { email, resendAfter }),
-      showApprovalPendingDialog,
-      close: (result) => closeWith(result),
-    }),
-  );
+  const { navigation, deps } = useAuthDeps();
+  const model = useScreenModel(() => createLoginModel({ ...deps, showApprovalPendingDialog }));
   const loading = useStore(model.store, (s) => s.loading);
   useBusyBack(loading);
   useTitleBarBack(loading);

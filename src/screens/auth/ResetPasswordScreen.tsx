@@ -10,7 +10,7 @@ import { showMessage } from '@/core/ui/MessageHost';
 
 import { AuthPage, FormField, PasswordField } from './formParts';
 import { PasswordResetHead } from './PasswordResetHead';
-import { createResetPasswordModel } from './resetPasswordModel';
+import { createResetPasswordModel, type ResetField } from './resetPasswordModel';
 import { useTitleBarBack } from './titleBarBack';
 
 async function showSuccessDialog(): Promise<void> {
@@ -49,6 +49,12 @@ export default function ResetPasswordScreen() {
   const s = useStore(model.store, (state) => state);
   useBusyBack(s.busy);
   useTitleBarBack(s.busy);
+  const bind = (field: ResetField) => ({
+    value: s[field],
+    onChangeText: (text: string) => model.setText(field, text),
+    error: s.errors[field],
+    disabled: s.busy,
+  });
 
   return (
     <AuthPage maxWidth={450}>
@@ -62,10 +68,7 @@ export default function ResetPasswordScreen() {
         label="Verification Code"
         hint="000000"
         icon="shield-key-outline"
-        value={s.code}
-        onChangeText={(text) => model.setText('code', text)}
-        error={s.errors.code}
-        disabled={s.busy}
+        {...bind('code')}
         keyboardType="number-pad"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
@@ -87,10 +90,7 @@ export default function ResetPasswordScreen() {
       <PasswordField
         label="New Password"
         hint="Minimum 8 characters"
-        value={s.password}
-        onChangeText={(text) => model.setText('password', text)}
-        error={s.errors.password}
-        disabled={s.busy}
+        {...bind('password')}
         hidden={s.hidePassword}
         onToggle={model.toggleHidePassword}
         autoComplete="new-password"
@@ -98,10 +98,7 @@ export default function ResetPasswordScreen() {
       <PasswordField
         label="Confirm New Password"
         hint=""
-        value={s.confirmation}
-        onChangeText={(text) => model.setText('confirmation', text)}
-        error={s.errors.confirmation}
-        disabled={s.busy}
+        {...bind('confirmation')}
         hidden={s.hideConfirm}
         onToggle={model.toggleHideConfirm}
         autoComplete="new-password"

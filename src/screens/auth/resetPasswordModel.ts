@@ -12,10 +12,10 @@ import {
 } from './authChecks';
 import { createCountdown } from './countdown';
 
-type Field = 'code' | 'password' | 'confirmation';
+export type ResetField = 'code' | 'password' | 'confirmation';
 
-export type ResetPasswordState = Record<Field, string> & {
-  errors: Errors<Field>;
+export type ResetPasswordState = Record<ResetField, string> & {
+  errors: Errors<ResetField>;
   busy: boolean;
   hidePassword: boolean;
   hideConfirm: boolean;
@@ -58,7 +58,7 @@ export function createResetPasswordModel(deps: ResetPasswordDeps) {
     if (get().busy) return;
     deps.dismissKeyboard();
     const { code, password, confirmation } = get();
-    const { errors, valid } = runChecks<Field>({
+    const { errors, valid } = runChecks<ResetField>({
       code: () => validateCode(code),
       password: () => validateResetPassword(password),
       confirmation: () => validateResetConfirmation(confirmation, password),
@@ -112,7 +112,7 @@ export function createResetPasswordModel(deps: ResetPasswordDeps) {
     resetPassword,
     resendOTP,
     startTimer: (seconds: number) => timer.start(seconds),
-    setText: (field: Field, value: string) => set({ [field]: value }),
+    setText: (field: ResetField, value: string) => set({ [field]: value }),
     toggleHidePassword: () => set({ hidePassword: !get().hidePassword }),
     toggleHideConfirm: () => set({ hideConfirm: !get().hideConfirm }),
     start: () => timer.start(deps.resendAfter),
