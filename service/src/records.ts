@@ -152,14 +152,18 @@ export const PUBLIC_JOB_SELECT = PUBLIC_JOB_COLUMNS.map((c) => `j.${c}`).join(',
 // Lists leave out the long texts; a job's details carry everything.
 const LONG_TEXTS: readonly string[] = ['description', 'requirements'];
 
-/** The list record of one job (aliased `j`) written by SQLite as JSON text, as `jobRecord` would give it. */
-export const LIST_JOB_JSON = `json_object(${PUBLIC_JOB_COLUMNS.filter((c) => !LONG_TEXTS.includes(c))
-  .map((c) =>
-    c === 'is_featured'
-      ? `'is_featured', json(CASE WHEN j.is_featured = 1 THEN 'true' ELSE 'false' END)`
-      : `'${c}', j.${c}`,
-  )
-  .join(', ')})`;
+/** The list record of the job row `alias` written by SQLite as JSON text, as `jobRecord` would give it. */
+export function listJobJson(alias: string): string {
+  return `json_object(${PUBLIC_JOB_COLUMNS.filter((c) => !LONG_TEXTS.includes(c))
+    .map((c) =>
+      c === 'is_featured'
+        ? `'is_featured', json(CASE WHEN ${alias}.is_featured = 1 THEN 'true' ELSE 'false' END)`
+        : `'${c}', ${alias}.${c}`,
+    )
+    .join(', ')})`;
+}
+
+export const LIST_JOB_JSON = listJobJson('j');
 
 /** A job record as job seekers and guests see it. */
 export function jobRecord(row: JobRow): JsonObject {

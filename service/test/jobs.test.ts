@@ -79,6 +79,65 @@ describe('published jobs', () => {
     expect((all.body.jobs as Record<string, unknown>[])[0]).not.toHaveProperty('employer_id');
   });
 
+  it('matches filters exactly and follows every edit of a job', async () => {
+    const titles = async (query: string) =>
+      (
+        (await service.call(null, { method: 'GET', url: `${base}/jobs?${query}` })).body.jobs as {
+          title: string;
+        }[]
+      ).map((j) => j.title);
+    const khobar = service.addJob({ title: 'Driver A', city: 'Al Khobar' });
+    service.addJob({ title: 'Driver B', city: 'Al', category: 'Others', is_featured: 1 });
+    service.addJob({ title: 'Cook', description: 'Also drives the van', city: 'Al' });
+    service.addJob({ title: 'Driver C', city: 'Al', status: 'draft', published_at: null });
+
+    expect(await titles('search=driv&city=al+khobar')).toEqual(['Driver A']);
+    expect((await titles('search=driv&city=Al')).sort()).toEqual(['Cook', 'Driver B']);
+    expect(await titles('search=driv&city=Al&category=others')).toEqual(['Driver B']);
+    expect(await titles('search=khobar')).toEqual([]);
+    expect(
+      (
+        (await service.call(null, { method: 'GET', url: `${base}/jobs/featured?search=driv` })).body.jobs as {
+          title: string;
+        }[]
+      ).map((j) => j.title),
+    ).toEqual(['Driver B']);
+
+    service.db.prepare("UPDATE jobs SET city = 'Jeddah', title = 'Chauffeur' WHERE id = ?").run(khobar);
+    expect(await titles('search=driv&city=Al+Khobar')).toEqual([]);
+    expect(await titles('search=chauf&city=Jeddah')).toEqual(['Chauffeur']);
+    service.db.prepare("UPDATE jobs SET status = 'closed' WHERE id = ?").run(khobar);
+    expect(await titles('search=chauf')).toEqual([]);
+    service.db.prepare("UPDATE jobs SET status = 'published' WHERE id = ?").run(khobar);
+    expect(await titles('search=chauf')).toEqual(['Chauffeur']);
+    service.db.prepare('DELETE FROM jobs WHERE id = ?').run(khobar);
+    expect(await titles('search=chauf')).toEqual([]);
+  });
+
+  it('builds the search rows of jobs written before they existed', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zelto-jobs-'));
+    try {
+      const old = openDb(join(dir, 'z.sqlite'));
+      old.exec(`DROP TRIGGER jobs_search_insert;
+        INSERT INTO jobs (title, company_name, status, published_at, created_at, updated_at)
+        VALUES ('Welder', 'Test Works', 'published', '2026-01-01', '2026-01-01', '2026-01-01');
+        DELETE FROM meta WHERE key = 'job_search';`);
+      old.close();
+      const reopened = await startService({ dbPath: join(dir, 'z.sqlite') });
+      try {
+        const answer = await reopened.call(null, { method: 'GET', url: `${base}/jobs?search=weld` });
+        expect(answer.body.jobs).toEqual([expect.objectContaining({ title: 'Welder', is_featured: false })]);
+        reopened.addJob({ title: 'Welder Helper' });
+        const again = await reopened.call(null, { method: 'GET', url: `${base}/jobs?search=weld` });
+        expect(again.body.pagination).toMatchObject({ total: 2 });
+      } finally {
+        await reopened.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('answers with every change, also one committed by another process', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zelto-jobs-'));
     const shared = await startService({ dbPath: join(dir, 'z.sqlite') });

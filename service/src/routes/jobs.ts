@@ -2,9 +2,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Db } from '../db';
+import { type Db, type Facets, facetTerm } from '../db';
 import { type JsonObject, digits, idParams, notFound, ok, pageOf, pagination } from '../http';
-import { LIST_JOB_JSON, PUBLIC_JOB_SELECT, jobRecord } from '../records';
+import { PUBLIC_JOB_SELECT, jobRecord } from '../records';
 
 type JobsQuery = {
   page?: string;
@@ -29,14 +29,13 @@ const jobsQuery = {
   },
 } as const;
 
-/** A full-text query that finds every word of the search as a word prefix; undefined for no words. */
-export function ftsQuery(search: string | undefined, city?: string): string | undefined {
+/** The full-text query of a search: every word as a word prefix, and the exact filters as one term. */
+export function searchMatch(search: string | undefined, filters: Facets): string | undefined {
   const words = (search ?? '').match(/[\p{L}\p{N}]+/gu)?.slice(0, 8) ?? [];
   if (words.length === 0) return undefined;
-  const text = `{title company_name category location description} : (${words.map((word) => `"${word}"*`).join(' ')})`;
-  // The city's words narrow the full-text match; the exact comparison below still decides.
-  const cityWords = (city ?? '').match(/[\p{L}\p{N}]+/gu)?.slice(0, 8) ?? [];
-  return cityWords.length === 0 ? text : `${text} AND city : "${cityWords.join(' ')}"`;
+  const text = `body : (${words.map((word) => `"${word}"*`).join(' ')})`;
+  const facets = facetTerm(filters);
+  return facets === undefined ? text : `${text} AND facets : ${facets}`;
 }
 
 type Statement = Database.Statement<unknown[]>;
@@ -52,54 +51,57 @@ function prepared(db: Db, sql: string): Statement {
 
 /** The answer text of a job list: SQLite writes the records as JSON, so no row becomes a JS object. */
 export function publishedJobsAnswer(db: Db, query: JobsQuery, featuredOnly: boolean): string {
-  const where = ["j.status = 'published'"];
-  const params: unknown[] = [];
-  if (featuredOnly) where.push('j.is_featured = 1');
-  const match = ftsQuery(query.search, query.city?.trim());
-  if (match) {
-    where.push('j.id IN (SELECT rowid FROM jobs_fts WHERE jobs_fts MATCH ?)');
-    params.push(match);
-  }
+  const filters: Facets = {};
   for (const key of ['category', 'country', 'city'] as const) {
     const value = query[key]?.trim();
-    if (value) {
-      where.push(`j.${key} = ? COLLATE NOCASE`);
-      params.push(value);
-    }
+    if (value) filters[key] = value;
   }
   const page = pageOf(query);
   const order = query.sort === 'oldest' ? 'ASC' : 'DESC';
-  const clause = where.join(' AND ');
+  const featured = featuredOnly ? 'AND c.is_featured = 1' : '';
+  const match = searchMatch(query.search, filters);
   let total: number;
   let jobs: string[];
   if (match) {
-    // A text search has few matches: one statement finds them once and gives their number and the page
-    // (a page past the end is one row with the number and no job).
-    const rows = prepared(
+    // The index alone finds the matches (few for a text search); only the page's records are read.
+    const ids = prepared(
       db,
-      `WITH matches AS MATERIALIZED (SELECT j.id, j.published_at FROM jobs j WHERE ${clause}),
-            page AS (SELECT id, published_at FROM matches ORDER BY published_at ${order}, id ${order} LIMIT ? OFFSET ?)
-       SELECT (SELECT COUNT(*) FROM matches), CASE WHEN p.id IS NULL THEN NULL ELSE ${LIST_JOB_JSON} END
-         FROM (SELECT 1) AS one LEFT JOIN page p LEFT JOIN jobs j ON j.id = p.id
-        ORDER BY p.published_at ${order}, p.id ${order}`,
+      `SELECT c.id FROM jobs_search CROSS JOIN job_cards c ON c.id = jobs_search.rowid
+        WHERE jobs_search MATCH ? ${featured} ORDER BY c.published_at ${order}, c.id ${order}`,
     )
-      .raw()
-      .all(...params, page.perPage, page.offset) as [number, string | null][];
-    total = rows[0]?.[0] ?? 0;
-    jobs = rows.flatMap(([, job]) => (job === null ? [] : [job]));
+      .pluck()
+      .all(match) as number[];
+    total = ids.length;
+    const pageIds = ids.slice(page.offset, page.offset + page.perPage);
+    jobs =
+      pageIds.length === 0
+        ? []
+        : (prepared(
+            db,
+            'SELECT c.json FROM json_each(?) e CROSS JOIN job_cards c ON c.id = e.value ORDER BY e.key',
+          )
+            .pluck()
+            .all(JSON.stringify(pageIds)) as string[]);
   } else {
     // Without one, the indexes give the page in order and count the matches without reading rows.
-    jobs = (
-      prepared(
-        db,
-        `SELECT ${LIST_JOB_JSON} FROM jobs j WHERE ${clause}
-          ORDER BY j.published_at ${order}, j.id ${order} LIMIT ? OFFSET ?`,
-      )
-        .raw()
-        .all(...params, page.perPage, page.offset) as [string][]
-    ).map(([job]) => job);
-    total = (prepared(db, `SELECT COUNT(*) AS n FROM jobs j WHERE ${clause}`).get(...params) as { n: number })
-      .n;
+    const where = ["j.status = 'published'"];
+    const params: unknown[] = [];
+    if (featuredOnly) where.push('j.is_featured = 1');
+    for (const [key, value] of Object.entries(filters)) {
+      where.push(`j.${key} = ? COLLATE NOCASE`);
+      params.push(value);
+    }
+    const clause = where.join(' AND ');
+    jobs = prepared(
+      db,
+      `SELECT c.json FROM jobs j CROSS JOIN job_cards c ON c.id = j.id WHERE ${clause}
+        ORDER BY j.published_at ${order}, j.id ${order} LIMIT ? OFFSET ?`,
+    )
+      .pluck()
+      .all(...params, page.perPage, page.offset) as string[];
+    total = prepared(db, `SELECT COUNT(*) FROM jobs j WHERE ${clause}`)
+      .pluck()
+      .get(...params) as number;
   }
   return `{"success":true,"jobs":[${jobs.join(',')}],"pagination":${JSON.stringify(pagination(total, page))}}`;
 }
@@ -115,14 +117,16 @@ export class AnswerCache {
   private readonly changes: Statement;
 
   constructor(
-    private readonly db: Db,
+    db: Db,
     private readonly maxEntries = 500,
   ) {
-    this.changes = db.prepare('SELECT total_changes() AS n');
+    this.changes = db
+      .prepare("SELECT (SELECT data_version FROM pragma_data_version()) || ':' || total_changes()")
+      .pluck();
   }
 
   answer(key: string, build: () => string): string {
-    const version = `${this.db.pragma('data_version', { simple: true })}:${(this.changes.get() as { n: number }).n}`;
+    const version = this.changes.get() as string;
     if (version !== this.version) {
       this.entries.clear();
       this.version = version;
