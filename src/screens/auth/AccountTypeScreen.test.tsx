@@ -1,21 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreens } from '@/testing/renderScreens';
-
 import AccountTypeScreen from './AccountTypeScreen';
-import { createOpener, createStub } from './authTestKit';
+import { createStub, openFromOpener } from './authTestKit';
 
 async function open() {
-  const opener = createOpener('AccountType');
-  const utils = await renderScreens({
-    Opener: opener.Opener,
+  return openFromOpener('AccountType', {
     AccountType: AccountTypeScreen,
     Login: createStub([true]),
     JobSeekerRegister: createStub([true]),
     EmployerRegister: createStub([true]),
   });
-  await fireEvent.press(screen.getByText('open'));
-  return { ...utils, results: opener.results };
 }
 
 describe('AccountTypeScreen', () => {

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
-import { renderScreens } from '@/testing/renderScreens';
 
-import { createOpener, deferred } from './authTestKit';
+import { deferred, openFromOpener } from './authTestKit';
 import EmailVerificationScreen from './EmailVerificationScreen';
 
 beforeEach(() => {
@@ -12,10 +11,11 @@ beforeEach(() => {
 });
 
 async function open(resendAfter: number) {
-  const opener = createOpener('EmailVerification', { email: 'user@mail.example', resendAfter });
-  const utils = await renderScreens({ Opener: opener.Opener, EmailVerification: EmailVerificationScreen });
-  await fireEvent.press(screen.getByText('open'));
-  return { ...utils, results: opener.results };
+  return openFromOpener(
+    'EmailVerification',
+    { EmailVerification: EmailVerificationScreen },
+    { email: 'user@mail.example', resendAfter },
+  );
 }
 
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));

@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
 import { clearMessages } from '@/core/ui/MessageHost';
-import { renderScreens } from '@/testing/renderScreens';
 
-import { createOpener, createStub, deferred } from './authTestKit';
+import { createStub, deferred, fillRegistration, openFromOpener, typeInto } from './authTestKit';
 import EmployerRegisterScreen from './EmployerRegisterScreen';
 
 beforeEach(() => {
@@ -14,38 +13,30 @@ beforeEach(() => {
 const verifiedAwaitingApproval = { success: true, email_verified: true, can_login: false };
 
 async function open() {
-  const opener = createOpener('EmployerRegister');
-  const utils = await renderScreens({
-    Opener: opener.Opener,
+  return openFromOpener('EmployerRegister', {
     EmployerRegister: EmployerRegisterScreen,
     EmailVerification: createStub([verifiedAwaitingApproval, { success: false }]),
   });
-  await fireEvent.press(screen.getByText('open'));
-  return { ...utils, results: opener.results };
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
-async function choose(field: string, option: string) {
-  await fireEvent.press(screen.getByLabelText(field));
-  await fireEvent.press(screen.getByLabelText(option));
-}
-
 async function fillValid({ website = '', terms = true } = {}) {
-  await type('Company Name *', ' Sand & Stone Contracting ');
-  await type('Commercial Registration (CR) Number *', ' 1010123456 ');
-  await choose('Business Category *', 'Restaurant & Coffee Shop');
-  await choose('Company City *', 'Other City in Saudi Arabia');
-  await type('Company Website (Optional)', website);
-  await type('Full Name *', ' Omar Saleh ');
-  await type('Designation *', ' HR Manager ');
-  await type('Email Address *', ' HR@Sand-Stone.Example ');
-  await type('Mobile Number *', '055 123 4567');
-  await type('Password *', 'Password 1');
-  await type('Confirm Password *', 'Password 1');
-  if (terms)
-    await fireEvent.press(screen.getByLabelText('I agree to the Terms & Conditions and Privacy Policy.'));
+  await fillRegistration(
+    {
+      'Company Name *': ' Sand & Stone Contracting ',
+      'Commercial Registration (CR) Number *': ' 1010123456 ',
+      'Company Website (Optional)': website,
+      'Full Name *': ' Omar Saleh ',
+      'Designation *': ' HR Manager ',
+      'Email Address *': ' HR@Sand-Stone.Example ',
+      'Mobile Number *': '055 123 4567',
+      'Password *': 'Password 1',
+      'Confirm Password *': 'Password 1',
+    },
+    { 'Business Category *': 'Restaurant & Coffee Shop', 'Company City *': 'Other City in Saudi Arabia' },
+    terms,
+  );
 }
 
 const submit = () => fireEvent.press(screen.getByText('Create Employer Account'));
@@ -54,8 +45,8 @@ describe('EmployerRegisterScreen', () => {
   it('shows every field message on submit and sends nothing', async () => {
     const register = jest.spyOn(ApiService, 'registerEmployer');
     await open();
-    await type('Commercial Registration (CR) Number *', '123456789');
-    await type('Company Website (Optional)', 'ftp://files.example');
+    await typeInto('Commercial Registration (CR) Number *', '123456789');
+    await typeInto('Company Website (Optional)', 'ftp://files.example');
     await submit();
     expect(screen.getAllByText('This field is required')).toHaveLength(3);
     for (const message of [
@@ -113,7 +104,7 @@ describe('EmployerRegisterScreen', () => {
     const register = jest.spyOn(ApiService, 'registerEmployer').mockResolvedValue({ success: true });
     const { results } = await open();
     await fillValid();
-    await type('Company Address (Optional)', ' King Fahd Road ');
+    await typeInto('Company Address (Optional)', ' King Fahd Road ');
     await submit();
     expect(register.mock.calls[0]?.[0]).toMatchObject({ website: null, address: 'King Fahd Road' });
     expect(
@@ -170,12 +161,12 @@ describe('EmployerRegisterScreen', () => {
 
   it('recovers an existing account: stays when unverified, closes with true when verified', async () => {
     const { currentRoute, results } = await open();
-    await type('Email Address *', 'not-an-address');
+    await typeInto('Email Address *', 'not-an-address');
     await fireEvent.press(screen.getByText('Verify Existing Account / Resend OTP'));
     expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
     expect(currentRoute()).toBe('EmployerRegister');
     await act(async () => clearMessages());
-    await type('Email Address *', ' Boss@Company.Example ');
+    await typeInto('Email Address *', ' Boss@Company.Example ');
     await fireEvent.press(screen.getByText('Verify Existing Account / Resend OTP'));
     expect(
       screen.getByText('stub EmailVerification {"email":"boss@company.example","resendAfter":0}'),

@@ -10,7 +10,7 @@ import {
   type EmployerChoice,
   type EmployerText,
 } from './employerRegisterModel';
-import { ACCOUNT_SECURITY, type FieldSection } from './RegisterFields';
+import { ACCOUNT_SECURITY, contactEntries, type FieldSection } from './RegisterFields';
 import { RegisterPage, useRegisterModel } from './RegisterPage';
 import { roleColours } from './roleColours';
 
@@ -99,28 +99,7 @@ const SECTIONS: readonly FieldSection<EmployerText, EmployerChoice>[] = [
         autoCapitalize: 'words',
         returnKeyType: 'next',
       },
-      {
-        kind: 'text',
-        field: 'email',
-        label: 'Email Address *',
-        hint: 'hr@yourcompany.com',
-        icon: 'email-outline',
-        keyboardType: 'email-address',
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        autoComplete: 'email',
-        returnKeyType: 'next',
-      },
-      {
-        kind: 'text',
-        field: 'mobile',
-        label: 'Mobile Number *',
-        hint: '+966 5XXXXXXXX',
-        icon: 'phone-outline',
-        keyboardType: 'phone-pad',
-        autoComplete: 'tel',
-        returnKeyType: 'next',
-      },
+      ...contactEntries('hr@yourcompany.com'),
     ],
   },
   ACCOUNT_SECURITY,

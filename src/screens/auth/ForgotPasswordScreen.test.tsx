@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
-import { renderScreens } from '@/testing/renderScreens';
 
-import { createOpener, createStub, deferred } from './authTestKit';
+import { createStub, deferred, openFromOpener } from './authTestKit';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import ResetPasswordScreen from './ResetPasswordScreen';
 
@@ -13,14 +12,10 @@ beforeEach(() => {
 });
 
 async function open(reset = createStub([true])) {
-  const opener = createOpener('ForgotPassword');
-  const utils = await renderScreens({
-    Opener: opener.Opener,
+  return openFromOpener('ForgotPassword', {
     ForgotPassword: ForgotPasswordScreen,
     ResetPassword: reset,
   });
-  await fireEvent.press(screen.getByText('open'));
-  return { ...utils, results: opener.results };
 }
 
 const send = () => fireEvent.press(screen.getByText('Send Verification Code'));

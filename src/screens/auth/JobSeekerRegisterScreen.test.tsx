@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
-import { renderScreens } from '@/testing/renderScreens';
 
-import { createOpener, createStub, deferred } from './authTestKit';
+import { createStub, deferred, fillRegistration, openFromOpener, typeInto } from './authTestKit';
 import JobSeekerRegisterScreen from './JobSeekerRegisterScreen';
 
 beforeEach(() => {
@@ -13,34 +12,26 @@ beforeEach(() => {
 const verified = { success: true, email_verified: true, can_login: true };
 
 async function open() {
-  const opener = createOpener('JobSeekerRegister');
-  const utils = await renderScreens({
-    Opener: opener.Opener,
+  return openFromOpener('JobSeekerRegister', {
     JobSeekerRegister: JobSeekerRegisterScreen,
     EmailVerification: createStub([verified, { success: false }]),
   });
-  await fireEvent.press(screen.getByText('open'));
-  return { ...utils, results: opener.results };
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const value = (label: string) => screen.getByLabelText(label).props.value;
 
-async function choose(field: string, option: string) {
-  await fireEvent.press(screen.getByLabelText(field));
-  await fireEvent.press(screen.getByLabelText(option));
-}
-
 async function fillValid({ terms = true } = {}) {
-  await type('Full Name *', '  Amal Hassan ');
-  await type('Email Address *', ' Amal.Hassan@Mail.Example ');
-  await type('Mobile Number *', '+966 (55) 123-4567');
-  await choose('Nationality *', 'Sri Lanka');
-  await choose('Current City *', 'Outside Saudi Arabia');
-  await type('Password *', ' secret 1');
-  await type('Confirm Password *', ' secret 1');
-  if (terms)
-    await fireEvent.press(screen.getByLabelText('I agree to the Terms & Conditions and Privacy Policy.'));
+  await fillRegistration(
+    {
+      'Full Name *': '  Amal Hassan ',
+      'Email Address *': ' Amal.Hassan@Mail.Example ',
+      'Mobile Number *': '+966 (55) 123-4567',
+      'Password *': ' secret 1',
+      'Confirm Password *': ' secret 1',
+    },
+    { 'Nationality *': 'Sri Lanka', 'Current City *': 'Outside Saudi Arabia' },
+    terms,
+  );
 }
 
 const submit = () => fireEvent.press(screen.getByText('Create Account'));
@@ -49,8 +40,8 @@ describe('JobSeekerRegisterScreen', () => {
   it('shows every field message on submit and sends nothing', async () => {
     const register = jest.spyOn(ApiService, 'registerJobSeeker');
     await open();
-    await type('Password *', 'short');
-    await type('Confirm Password *', 'other');
+    await typeInto('Password *', 'short');
+    await typeInto('Confirm Password *', 'other');
     await submit();
     for (const message of [
       'Please enter your full name',
@@ -63,8 +54,8 @@ describe('JobSeekerRegisterScreen', () => {
     ]) {
       expect(screen.getByText(message)).toBeTruthy();
     }
-    await type('Password *', '');
-    await type('Confirm Password *', '');
+    await typeInto('Password *', '');
+    await typeInto('Confirm Password *', '');
     await submit();
     expect(screen.getByText('Please enter a password')).toBeTruthy();
     expect(screen.getByText('Please confirm your password')).toBeTruthy();
@@ -122,7 +113,7 @@ describe('JobSeekerRegisterScreen', () => {
       jest.spyOn(ApiService, 'registerJobSeeker').mockResolvedValue(answer);
       const { results, currentRoute } = await open();
       await fillValid();
-      await type('Current Profession (Optional)', ' Electrician ');
+      await typeInto('Current Profession (Optional)', ' Electrician ');
       await submit();
       const email = (answer.email as string | undefined) ?? 'amal.hassan@mail.example';
       expect(
@@ -193,7 +184,7 @@ describe('JobSeekerRegisterScreen', () => {
     await fireEvent.press(screen.getByText('Verify Existing Account / Resend OTP'));
     expect(screen.getByText('Please enter your email address')).toBeTruthy();
     expect(currentRoute()).toBe('JobSeekerRegister');
-    await type('Email Address *', ' Amal@Mail.Example ');
+    await typeInto('Email Address *', ' Amal@Mail.Example ');
     await fireEvent.press(screen.getByText('Verify Existing Account / Resend OTP'));
     expect(
       screen.getByText('stub EmailVerification {"email":"amal@mail.example","resendAfter":0}'),

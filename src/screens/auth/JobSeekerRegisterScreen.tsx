@@ -10,7 +10,7 @@ import {
   type SeekerChoice,
   type SeekerText,
 } from './jobSeekerRegisterModel';
-import { ACCOUNT_SECURITY, type FieldSection } from './RegisterFields';
+import { ACCOUNT_SECURITY, contactEntries, type FieldSection } from './RegisterFields';
 import { RegisterPage, useRegisterModel } from './RegisterPage';
 
 const SECTIONS: readonly FieldSection<SeekerText, SeekerChoice>[] = [
@@ -28,29 +28,7 @@ const SECTIONS: readonly FieldSection<SeekerText, SeekerChoice>[] = [
         autoComplete: 'name',
         returnKeyType: 'next',
       },
-      {
-        kind: 'text',
-        field: 'email',
-        label: 'Email Address *',
-        hint: 'yourname@example.com',
-        icon: 'email-outline',
-        keyboardType: 'email-address',
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        autoComplete: 'email',
-        returnKeyType: 'next',
-      },
-      {
-        kind: 'text',
-        field: 'mobile',
-        label: 'Mobile Number *',
-        hint: '+966 5XXXXXXXX',
-        icon: 'phone-outline',
-        keyboardType: 'phone-pad',
-        autoCapitalize: 'none',
-        autoComplete: 'tel',
-        returnKeyType: 'next',
-      },
+      ...contactEntries('yourname@example.com', { autoCapitalize: 'none' }),
       {
         kind: 'choice',
         field: 'nationality',

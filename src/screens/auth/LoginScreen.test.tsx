@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
-import { renderScreens } from '@/testing/renderScreens';
 
-import { createOpener, createStub, deferred } from './authTestKit';
+import { createStub, deferred, openFromOpener } from './authTestKit';
 import LoginScreen from './LoginScreen';
 
 beforeEach(() => {
@@ -14,16 +13,12 @@ const verifiedAndActive = { success: true, email_verified: true, can_login: true
 const verifiedAwaitingApproval = { success: true, email_verified: true, can_login: false };
 
 async function openLogin() {
-  const opener = createOpener('Login');
-  const utils = await renderScreens({
-    Opener: opener.Opener,
+  return openFromOpener('Login', {
     Login: LoginScreen,
     EmailVerification: createStub([verifiedAndActive, verifiedAwaitingApproval, { success: false }]),
     ForgotPassword: createStub(),
     AccountType: createStub(),
   });
-  await fireEvent.press(screen.getByText('open'));
-  return { ...utils, results: opener.results };
 }
 
 async function fill(identity: string, password: string) {

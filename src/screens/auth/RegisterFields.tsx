@@ -46,6 +46,35 @@ export type FieldSection<T, C> = {
   entries: readonly (TextEntry<T> | ChoiceEntry<C> | PasswordEntry)[];
 };
 
+/** The e-mail and mobile entries of both registration forms; only the e-mail's example differs. */
+export function contactEntries(emailHint: string, mobile: InputProps = {}): TextEntry<'email' | 'mobile'>[] {
+  return [
+    {
+      kind: 'text',
+      field: 'email',
+      label: 'Email Address *',
+      hint: emailHint,
+      icon: 'email-outline',
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'email',
+      returnKeyType: 'next',
+    },
+    {
+      kind: 'text',
+      field: 'mobile',
+      label: 'Mobile Number *',
+      hint: '+966 5XXXXXXXX',
+      icon: 'phone-outline',
+      keyboardType: 'phone-pad',
+      autoComplete: 'tel',
+      returnKeyType: 'next',
+      ...mobile,
+    },
+  ];
+}
+
 /** The last section of both registration forms. */
 export const ACCOUNT_SECURITY: FieldSection<never, never> = {
   icon: 'shield-check-outline',

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
-import { renderScreens } from '@/testing/renderScreens';
 
-import { createOpener, deferred } from './authTestKit';
+import { deferred, openFromOpener, typeInto } from './authTestKit';
 import ResetPasswordScreen from './ResetPasswordScreen';
 
 beforeEach(() => {
@@ -12,22 +11,22 @@ beforeEach(() => {
 });
 
 async function open(resendAfter: number) {
-  const opener = createOpener('ResetPassword', { email: 'name@mail.example', resendAfter });
-  const utils = await renderScreens({ Opener: opener.Opener, ResetPassword: ResetPasswordScreen });
-  await fireEvent.press(screen.getByText('open'));
-  return { ...utils, results: opener.results };
+  return openFromOpener(
+    'ResetPassword',
+    { ResetPassword: ResetPasswordScreen },
+    { email: 'name@mail.example', resendAfter },
+  );
 }
 
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const value = (label: string) => screen.getByLabelText(label).props.value;
 const resend = (name: string) => screen.getByRole('button', { name });
 const submit = () => fireEvent.press(screen.getByLabelText('Reset Password'));
 
 async function fill(code: string, password: string, confirmation = password) {
-  await type('Verification Code', code);
-  await type('New Password', password);
-  await type('Confirm New Password', confirmation);
+  await typeInto('Verification Code', code);
+  await typeInto('New Password', password);
+  await typeInto('Confirm New Password', confirmation);
 }
 
 describe('ResetPasswordScreen', () => {
@@ -120,7 +119,7 @@ describe('ResetPasswordScreen', () => {
   ])('restarts the countdown after a new code: %j', async (answer, label) => {
     const forgot = jest.spyOn(ApiService, 'forgotPassword').mockResolvedValue(answer);
     await open(0);
-    await type('Verification Code', '111111');
+    await typeInto('Verification Code', '111111');
     await fireEvent.press(resend('Resend Verification Code'));
     expect(forgot).toHaveBeenCalledWith('name@mail.example');
     expect(resend(label)).toBeDisabled();
@@ -137,7 +136,7 @@ describe('ResetPasswordScreen', () => {
     if (outcome instanceof Error) forgot.mockRejectedValue(outcome);
     else forgot.mockResolvedValue(outcome);
     await open(0);
-    await type('Verification Code', '111111');
+    await typeInto('Verification Code', '111111');
     await fireEvent.press(resend('Resend Verification Code'));
     expect(screen.getByText(message)).toBeTruthy();
     expect(resend('Resend Verification Code')).toBeEnabled();
