@@ -1,6 +1,5 @@
-import { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton, ProgressBar, Text } from 'react-native-paper';
+import { Button, Chip, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -11,6 +10,7 @@ import { confirm } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
 
 import { JobCard } from './JobCard';
+import { useRefreshButton } from './refreshButton';
 import { showJobDetails } from './JobDetailsDialog';
 import { JOB_STATUSES, createJobsModel, type JobCardAction } from './jobsModel';
 import { label, textOf } from './records';
@@ -44,19 +44,7 @@ export default function EmployerJobsScreen() {
   const hasMore = useStore(model.store, (s) => s.hasMore);
   const statusFilter = useStore(model.store, (s) => s.statusFilter);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <IconButton
-          icon="refresh"
-          iconColor={palette.white}
-          accessibilityLabel="Refresh"
-          disabled={loading}
-          onPress={() => void model.load()}
-        />
-      ),
-    });
-  }, [navigation, model, loading]);
+  useRefreshButton(model, loading);
 
   const onAction = (jobId: number, action: JobCardAction) => {
     if (action === 'details') void model.details(jobId);

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { palette, textField } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
+import { LabelledField } from '@/core/ui/LabelledField';
 import { PickerButton, pickOption } from '@/core/ui/OptionPicker';
 
 export { PickerButton };
@@ -35,27 +36,17 @@ export function FormField({
   numeric,
   required,
 }: FieldProps) {
-  const shown = required ? `${label} *` : label;
   return (
-    <View>
-      <TextInput
-        {...textField}
-        label={shown}
-        accessibilityLabel={shown}
-        value={value}
-        onChangeText={onChange}
-        disabled={disabled}
-        error={error !== undefined}
-        multiline={lines > 1}
-        numberOfLines={lines}
-        keyboardType={numeric ? 'decimal-pad' : 'default'}
-      />
-      {error !== undefined ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
+    <LabelledField
+      label={required ? `${label} *` : label}
+      value={value}
+      onChangeText={onChange}
+      disabled={disabled}
+      error={error}
+      multiline={lines > 1}
+      numberOfLines={lines}
+      keyboardType={numeric ? 'decimal-pad' : 'default'}
+    />
   );
 }
 
