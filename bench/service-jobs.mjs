@@ -31,6 +31,7 @@ async function serve(dir, jobs) {
   const { buildApp } = await import('../service/src/app.ts');
   const { openDb } = await import('../service/src/db.ts');
   const { seedCatalogueJobs } = await import('../service/src/seed.ts');
+  const { searchWorkerFile } = await import('../service/src/paths.ts');
   const dbPath = join(dir, 'bench.sqlite');
   const started = Date.now();
   // Seeded first and opened again, as the service finds its database after a first run.
@@ -38,7 +39,13 @@ async function serve(dir, jobs) {
   seedCatalogueJobs(db, jobs);
   db.close();
   const seeded = Date.now() - started;
-  const app = buildApp({ dbPath, uploadsDir: join(dir, 'uploads'), dev: false, quiet: true });
+  const app = buildApp({
+    dbPath,
+    uploadsDir: join(dir, 'uploads'),
+    dev: false,
+    quiet: true,
+    searchWorkerFile,
+  });
   app.get(TRIVIAL_PATH, async () => ({ success: true }));
   await app.ready();
   await app.listen({ host: '127.0.0.1', port: 0 });

@@ -16,6 +16,7 @@
 // `errors` (field -> messages), a bad path parameter 404. Unknown routes, malformed JSON and every other
 // refusal answer in the same JSON envelope; nothing but a real fault answers 500.
 import { existsSync, mkdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -27,6 +28,7 @@ import { FILE_LIMIT, HttpError, type JsonObject } from './http';
 import { Outbox } from './outbox';
 import { devRoutes } from './routes/dev';
 import { routeModules } from './routes/index';
+import { SearchPool } from './searchPool';
 
 export type AppOptions = {
   /** SQLite file, or ':memory:'. */
@@ -47,6 +49,8 @@ export type AppOptions = {
   https?: { key: string; cert: string };
   /** Seconds before another code may be requested for the same address (default 60). */
   codeResendSeconds?: number;
+  /** The search worker module; with a database file, text searches run on worker threads. */
+  searchWorkerFile?: string;
 };
 
 export type AppContext = {
@@ -55,6 +59,7 @@ export type AppContext = {
   dev: boolean;
   outbox: Outbox;
   codeResendSeconds: number;
+  searchPool?: SearchPool;
 };
 
 declare module 'fastify' {
@@ -179,8 +184,17 @@ export function buildApp(options: AppOptions): FastifyInstance {
     dev: options.dev,
     outbox,
     codeResendSeconds: options.codeResendSeconds ?? 60,
+    searchPool:
+      options.searchWorkerFile && options.dbPath !== ':memory:'
+        ? new SearchPool(
+            options.searchWorkerFile,
+            options.dbPath,
+            Math.max(1, Math.min(4, availableParallelism() - 1)),
+          )
+        : undefined,
   } satisfies AppContext);
   app.addHook('onClose', async () => {
+    await app.ctx.searchPool?.close();
     db.close();
   });
 

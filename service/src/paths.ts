@@ -10,3 +10,4 @@ export const dataDir = fromSetting(process.env.DATA_DIR) ?? resolve(serviceDir, 
 export const dbPath = fromSetting(process.env.DB_PATH) ?? resolve(dataDir, 'zelto.sqlite');
 export const uploadsDir = fromSetting(process.env.UPLOADS_DIR) ?? resolve(dbPath, '..', 'uploads');
 export const logosDir = resolve(serviceDir, 'assets', 'category-logos');
+export const searchWorkerFile = resolve(import.meta.dirname, 'searchWorkerStart.mjs');

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
-import { logosDir } from './paths';
+import { logosDir, searchWorkerFile } from './paths';
 import { seedIfEmpty } from './seed';
 
 export type ServerOptions = {
@@ -62,6 +62,7 @@ export async function startServer(options: ServerOptions): Promise<FastifyInstan
     uploadsDir: options.uploadsDir,
     webDir: options.webDir,
     logosDir,
+    searchWorkerFile,
     dev: options.dev,
     logger: options.logRequests,
     codeResendSeconds: options.codeResendSeconds,

@@ -160,6 +160,33 @@ describe('published jobs', () => {
     }
   });
 
+  it('answers searches from worker threads that see every committed change', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zelto-jobs-'));
+    const pooled = await startService({
+      dbPath: join(dir, 'z.sqlite'),
+      searchWorkerFile: join(__dirname, '..', 'src', 'searchWorkerStart.mjs'),
+    });
+    try {
+      const search = jest.spyOn(pooled.app.ctx.searchPool!, 'search');
+      const titles = async (query: string) =>
+        (
+          (await pooled.call(null, { method: 'GET', url: `${base}/jobs?${query}` })).body.jobs as {
+            title: string;
+          }[]
+        ).map((j) => j.title);
+      const id = pooled.addJob({ title: 'Tower Crane Operator', city: 'Jeddah' });
+      expect(await titles('search=crane&city=jeddah')).toEqual(['Tower Crane Operator']);
+      pooled.db.prepare("UPDATE jobs SET title = 'Crane Rigger' WHERE id = ?").run(id);
+      expect(await titles('search=crane&city=jeddah')).toEqual(['Crane Rigger']);
+      pooled.db.prepare("UPDATE jobs SET status = 'closed' WHERE id = ?").run(id);
+      expect(await titles('search=crane&city=jeddah')).toEqual([]);
+      expect(search).toHaveBeenCalledTimes(3);
+    } finally {
+      await pooled.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('offers only featured jobs on the featured list', async () => {
     service.addJob({ title: 'Plain' });
     service.addJob({ title: 'Star', is_featured: 1 });

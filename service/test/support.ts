@@ -27,7 +27,7 @@ export type Answer = {
 export type TestService = Awaited<ReturnType<typeof startService>>;
 
 export async function startService(
-  options: { dev?: boolean; codeResendSeconds?: number; dbPath?: string } = {},
+  options: { dev?: boolean; codeResendSeconds?: number; dbPath?: string; searchWorkerFile?: string } = {},
 ) {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'zelto-service-'));
   const app: FastifyInstance = buildApp({
@@ -36,6 +36,7 @@ export async function startService(
     dev: options.dev ?? true,
     quiet: true,
     codeResendSeconds: options.codeResendSeconds ?? 0,
+    searchWorkerFile: options.searchWorkerFile,
   });
   await app.ready();
   const db = app.ctx.db;

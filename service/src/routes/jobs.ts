@@ -6,7 +6,7 @@ import { type Db, type Facets, facetTerm } from '../db';
 import { type JsonObject, digits, idParams, notFound, ok, pageOf, pagination } from '../http';
 import { PUBLIC_JOB_SELECT, jobRecord } from '../records';
 
-type JobsQuery = {
+export type JobsQuery = {
   page?: string;
   per_page?: string;
   sort?: 'latest' | 'oldest';
@@ -126,17 +126,35 @@ export class AnswerCache {
   }
 
   answer(key: string, build: () => string): string {
+    const cached = this.lookup(key);
+    if (cached !== undefined) return cached;
+    const text = build();
+    this.store(key, text);
+    return text;
+  }
+
+  /** As `answer`, for answers built elsewhere; one is kept only if nothing changed while it was built. */
+  async answerLater(key: string, build: () => Promise<string>): Promise<string> {
+    const cached = this.lookup(key);
+    if (cached !== undefined) return cached;
+    const version = this.version;
+    const text = await build();
+    if (this.changes.get() === version) this.store(key, text);
+    return text;
+  }
+
+  private lookup(key: string): string | undefined {
     const version = this.changes.get() as string;
     if (version !== this.version) {
       this.entries.clear();
       this.version = version;
     }
-    const cached = this.entries.get(key);
-    if (cached !== undefined) return cached;
-    const text = build();
+    return this.entries.get(key);
+  }
+
+  private store(key: string, text: string): void {
     if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value!);
     this.entries.set(key, text);
-    return text;
   }
 }
 
@@ -167,14 +185,20 @@ export default async function jobRoutes(app: FastifyInstance): Promise<void> {
     app.get<{ Querystring: JobsQuery }>(
       featured ? '/jobs/featured' : '/jobs',
       { schema: { querystring: jobsQuery } },
-      async (request, reply) =>
-        reply
-          .type(json)
-          .send(
-            cache.answer(listKey(featured, request.query), () =>
-              publishedJobsAnswer(db, request.query, featured),
-            ),
-          ),
+      async (request, reply) => {
+        const key = listKey(featured, request.query);
+        const pool = app.ctx.searchPool;
+        // Text searches go to the workers; lists without words are quick enough here.
+        const text =
+          pool && request.query.search && /[\p{L}\p{N}]/u.test(request.query.search)
+            ? await cache.answerLater(key, () =>
+                pool
+                  .search({ ...request.query }, featured)
+                  .catch(() => publishedJobsAnswer(db, request.query, featured)),
+              )
+            : cache.answer(key, () => publishedJobsAnswer(db, request.query, featured));
+        return reply.type(json).send(text);
+      },
     );
   }
 
