@@ -25,6 +25,13 @@ const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 const email = { type: 'string', maxLength: 254, pattern: `^\\s*[^@\\s]+@[^@\\s]+\\.[^@\\s]+\\s*$` } as const;
 const password = { type: 'string', minLength: 8, maxLength: PASSWORD_MAX } as const;
+// The last fields of both sign-up forms.
+const passwordAndTerms = {
+  password,
+  password_confirmation: text(PASSWORD_MAX),
+  terms_accepted: { const: true },
+  preferred_language: { type: 'string', enum: ['en', 'ar'] },
+} as const;
 const code = { type: 'string', pattern: '^\\s*[0-9]{6}\\s*$' } as const;
 
 const minute = 60_000;
@@ -215,10 +222,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
             nationality: { type: 'string', minLength: 1, maxLength: 100 },
             city: { type: 'string', minLength: 1, maxLength: 100 },
             profession: nullableText(200),
-            password,
-            password_confirmation: text(PASSWORD_MAX),
-            terms_accepted: { const: true },
-            preferred_language: { type: 'string', enum: ['en', 'ar'] },
+            ...passwordAndTerms,
           },
         },
       },
@@ -298,10 +302,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
             designation: { type: 'string', minLength: 1, maxLength: 100, pattern: '\\S' },
             email,
             mobile: text(40),
-            password,
-            password_confirmation: text(PASSWORD_MAX),
-            terms_accepted: { const: true },
-            preferred_language: { type: 'string', enum: ['en', 'ar'] },
+            ...passwordAndTerms,
           },
         },
       },
