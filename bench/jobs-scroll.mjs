@@ -2,13 +2,15 @@
 // (a fresh database seeded with thousands of jobs) and prints, for each append, the time from the
 // page's answer to the list showing "Load More" again, and the number of job cards in the DOM.
 // Goals: page 50 within 1.5x of page 2; the DOM bounded by the viewport, not by the list length.
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
+
+import { launchOptions } from '../scripts/chromium.mjs';
 
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 
@@ -27,8 +29,6 @@ const PAGES = 50;
 const SEEDED_JOBS = 3000;
 const port = Number(process.env.BENCH_PORT) || (await freePort());
 const root = resolve(import.meta.dirname, '..');
-const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 const webDir = ensureWebBuild({ baseUrl: `http://127.0.0.1:${port}/api/v1`, outDir: 'dist-e2e-bench' });
 const dataDir = mkdtempSync(join(tmpdir(), 'zelto-bench-'));
@@ -60,16 +60,7 @@ function startService() {
 }
 
 const service = await startService();
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await chromium.launch(launchOptions());
 
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });

@@ -1,30 +1,18 @@
 // Loads the app and the baseline in headless Chromium five times each and prints the median time to
 // their first frame (the splash's texts; the baseline's one screen) and the ratio (goal ≤ 1.3).
-import { execFileSync } from 'node:child_process';
-
 import { chromium } from '@playwright/test';
 
+import { launchOptions } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
 import { buildBoth } from './exports.mjs';
 
 const RUNS = 5;
-const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 const { app, baseline } = buildBoth();
 const servers = [await serveStatic(app, 0), await serveStatic(baseline, 0)];
 const origin = (server) => `http://127.0.0.1:${server.address().port}/`;
 
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await chromium.launch(launchOptions());
 
 async function firstFrame(url, text) {
   const context = await browser.newContext();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { SEED, readCode } from './support/service';
+import { SEED, readCode, registerVerifiedJobSeeker } from './support/service';
 
 async function openProfileTab(page: Page) {
   await page.goto('/');
@@ -12,24 +12,14 @@ async function openProfileTab(page: Page) {
 async function newJobSeeker(request: APIRequestContext) {
   const stamp = String(Date.now());
   const account = { email: `reset.${stamp}@example.com`, password: 'First pass 1' };
-  const registered = await request.post('/api/v1/auth/register/job-seeker', {
-    data: {
-      name: 'Rania Haddad',
-      email: account.email,
-      mobile: `+9665${stamp.slice(-8)}`,
-      nationality: 'Egypt',
-      city: 'Dammam',
-      password: account.password,
-      password_confirmation: account.password,
-      terms_accepted: true,
-    },
+  await registerVerifiedJobSeeker(request, {
+    name: 'Rania Haddad',
+    email: account.email,
+    mobile: `+9665${stamp.slice(-8)}`,
+    nationality: 'Egypt',
+    city: 'Dammam',
+    password: account.password,
   });
-  expect(registered.ok()).toBe(true);
-  const otp = await readCode(request, account.email);
-  const verified = await request.post('/api/v1/auth/verification/email/verify', {
-    data: { email: account.email, otp },
-  });
-  expect(verified.ok()).toBe(true);
   return account;
 }
 

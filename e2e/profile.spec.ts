@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { readCode } from './support/service';
+import { registerVerifiedJobSeeker } from './support/service';
 
 type Account = { email: string; password: string; name: string; mobile: string };
 
@@ -15,25 +15,12 @@ async function newJobSeeker(request: APIRequestContext): Promise<Account> {
     name: 'Huda Saleh',
     mobile: `+9665${stamp.slice(-8)}`,
   };
-  const registered = await request.post('/api/v1/auth/register/job-seeker', {
-    data: {
-      name: account.name,
-      email: account.email,
-      mobile: account.mobile,
-      nationality: 'Jordan',
-      city: 'Riyadh',
-      profession: 'Pharmacist',
-      password: account.password,
-      password_confirmation: account.password,
-      terms_accepted: true,
-    },
+  await registerVerifiedJobSeeker(request, {
+    ...account,
+    nationality: 'Jordan',
+    city: 'Riyadh',
+    profession: 'Pharmacist',
   });
-  expect(registered.ok()).toBe(true);
-  const otp = await readCode(request, account.email);
-  const verified = await request.post('/api/v1/auth/verification/email/verify', {
-    data: { email: account.email, otp },
-  });
-  expect(verified.ok()).toBe(true);
   return account;
 }
 

@@ -1,10 +1,12 @@
 // Takes the README's screenshots of the running app (fresh seeded service, phone-sized window) into
 // docs/screenshots/. Run: node scripts/screenshots.mjs
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
+
+import { launchOptions } from './chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.SCREENSHOT_PORT ?? 8860);
@@ -33,18 +35,7 @@ async function waitForServer() {
 try {
   await waitForServer();
   mkdirSync(out, { recursive: true });
-  const executablePath =
-    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch(launchOptions());
   const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
   const shot = (name) => page.screenshot({ path: resolve(out, `${name}.png`) });
 

@@ -58,3 +58,30 @@ export function runAdminOn(dataDir: string, ...args: string[]): string {
     },
   );
 }
+
+export type NewJobSeeker = {
+  name: string;
+  email: string;
+  mobile: string;
+  password: string;
+  nationality: string;
+  city: string;
+  profession?: string;
+};
+
+/** Registers a job seeker through the API and verifies the address with the code from the outbox. */
+export async function registerVerifiedJobSeeker(
+  request: APIRequestContext,
+  person: NewJobSeeker,
+): Promise<void> {
+  const { password, ...fields } = person;
+  const registered = await request.post('/api/v1/auth/register/job-seeker', {
+    data: { ...fields, password, password_confirmation: password, terms_accepted: true },
+  });
+  expect(registered.ok()).toBe(true);
+  const otp = await readCode(request, person.email);
+  const verified = await request.post('/api/v1/auth/verification/email/verify', {
+    data: { email: person.email, otp },
+  });
+  expect(verified.ok()).toBe(true);
+}
