@@ -1,15 +1,18 @@
 import type { ResultParams } from '@/core/navigation/results';
+import { lazyComponent } from '@/core/navigation/lazyScreen';
 import type { RouteTable } from '@/core/navigation/routeTable';
 import type { JsonObject } from '@/core/services/api';
 
-import EmployerApplicantDetails from './EmployerApplicantDetails';
-import EmployerApplicantsScreen from './EmployerApplicantsScreen';
-import EmployerJobFormScreen from './EmployerJobFormScreen';
-import EmployerJobsScreen from './EmployerJobsScreen';
-import EmployerWorkspaceScreen from './EmployerWorkspaceScreen';
 import type { WorkspaceSection } from './workspaceModel';
 
 export type { WorkspaceSection };
+
+// Most users never open these screens (nor their date pickers): their code loads on first use.
+const EmployerJobsScreen = lazyComponent(() => import('./EmployerJobsScreen'));
+const EmployerJobFormScreen = lazyComponent(() => import('./EmployerJobFormScreen'));
+const EmployerApplicantsScreen = lazyComponent(() => import('./EmployerApplicantsScreen'));
+const EmployerApplicantDetails = lazyComponent(() => import('./EmployerApplicantDetails'));
+const EmployerWorkspaceScreen = lazyComponent(() => import('./EmployerWorkspaceScreen'));
 
 export type EmployerParamList = {
   EmployerJobs: ResultParams & { companyName: string };

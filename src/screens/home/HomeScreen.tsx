@@ -4,18 +4,20 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lazyComponent } from '@/core/navigation/lazyScreen';
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { isDialogOpen } from '@/core/ui/DialogHost';
 import { setMessageBottomInset } from '@/core/ui/MessageHost';
 import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion';
-import EmployerDashboardScreen from '@/screens/employer/EmployerDashboardScreen';
 
 import { CompleteAccountView } from './CompleteAccountView';
 import { TabbedLayout } from './TabbedLayout';
 import { createHomeModel, type HomeModel } from './homeModel';
 import { recordId, selectHomeView } from './homeStore';
+
+const EmployerDashboardScreen = lazyComponent(() => import('@/screens/employer/EmployerDashboardScreen'));
 
 function useTabbedChrome(home: HomeModel, active: boolean, bottomBarHeight: number) {
   useFocusEffect(
