@@ -22,7 +22,7 @@ import {
 import { usePickers } from './pickers';
 import { statusColours } from './statusColours';
 
-type FieldSpec = { key: FieldKey; label: string; lines?: number; numeric?: boolean; required?: boolean };
+type FieldDef = { key: FieldKey; label: string; lines?: number; numeric?: boolean; required?: boolean };
 
 /** The form's text fields, by the part of the form they stand in. */
 const FIELDS = {
@@ -58,30 +58,30 @@ const FIELDS = {
     { key: 'description', label: 'Description', lines: 5, required: true },
     { key: 'requirements', label: 'Requirements', lines: 4 },
   ],
-} satisfies Record<string, readonly FieldSpec[]>;
+} satisfies Record<string, readonly FieldDef[]>;
 
 function Fields({
   model,
-  specs,
+  defs,
   enabled,
 }: {
   model: JobFormModel;
-  specs: readonly FieldSpec[];
+  defs: readonly FieldDef[];
   enabled: boolean;
 }) {
   const fields = useStore(model.store, (s) => s.fields);
   const errors = useStore(model.store, (s) => s.fieldErrors);
-  return specs.map((spec) => (
+  return defs.map((def) => (
     <FormField
-      key={spec.key}
-      label={spec.label}
-      value={fields[spec.key]}
-      onChange={(text) => model.setField(spec.key, text)}
-      error={errors[spec.key]}
+      key={def.key}
+      label={def.label}
+      value={fields[def.key]}
+      onChange={(text) => model.setField(def.key, text)}
+      error={errors[def.key]}
       disabled={!enabled}
-      lines={spec.lines}
-      numeric={spec.numeric}
-      required={spec.required}
+      lines={def.lines}
+      numeric={def.numeric}
+      required={def.required}
     />
   ));
 }
@@ -154,7 +154,7 @@ export default function EmployerJobFormScreen() {
   const editable = model.editable();
   const enabled = !s.saving && editable && !s.locked;
   const saveBlocked = s.saving || s.loadingCategories || s.categoriesError !== null;
-  const fields = (specs: readonly FieldSpec[]) => <Fields model={model} enabled={enabled} specs={specs} />;
+  const fields = (defs: readonly FieldDef[]) => <Fields model={model} enabled={enabled} defs={defs} />;
   const choice = (
     label: string,
     value: string,

@@ -12,7 +12,7 @@ import {
   LONG_FIELD_LIMIT,
   SHORT_FIELD_LIMIT,
   createProfessionalCvModel,
-  type CvFieldSpec,
+  type CvFieldDef,
   type ProfessionalCvModel,
 } from './professionalCvModel';
 
@@ -34,8 +34,8 @@ export default function ProfessionalCvScreen() {
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Text>Enter your CV details. Your existing CV stays unchanged until you save.</Text>
-      {CV_FIELDS.map((spec) => (
-        <CvField key={spec.key} model={model} spec={spec} />
+      {CV_FIELDS.map((def) => (
+        <CvField key={def.key} model={model} def={def} />
       ))}
       {error ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
@@ -69,20 +69,20 @@ export default function ProfessionalCvScreen() {
   );
 }
 
-function CvField({ model, spec }: { model: ProfessionalCvModel; spec: CvFieldSpec }) {
-  const value = useStore(model.store, (s) => s.fields[spec.key]);
-  const error = useStore(model.store, (s) => s.fieldErrors[spec.key]);
+function CvField({ model, def }: { model: ProfessionalCvModel; def: CvFieldDef }) {
+  const value = useStore(model.store, (s) => s.fields[def.key]);
+  const error = useStore(model.store, (s) => s.fieldErrors[def.key]);
   const busy = useStore(model.store, (s) => s.busy);
   return (
     <LabelledField
-      label={spec.label}
+      label={def.label}
       value={value}
-      onChangeText={(text) => model.setField(spec.key, text)}
-      maxLength={spec.long ? LONG_FIELD_LIMIT : SHORT_FIELD_LIMIT}
-      multiline={spec.long}
-      numberOfLines={spec.long ? 4 : 1}
-      keyboardType={spec.key === 'email' ? 'email-address' : spec.key === 'mobile' ? 'phone-pad' : 'default'}
-      autoCapitalize={spec.key === 'email' ? 'none' : 'sentences'}
+      onChangeText={(text) => model.setField(def.key, text)}
+      maxLength={def.long ? LONG_FIELD_LIMIT : SHORT_FIELD_LIMIT}
+      multiline={def.long}
+      numberOfLines={def.long ? 4 : 1}
+      keyboardType={def.key === 'email' ? 'email-address' : def.key === 'mobile' ? 'phone-pad' : 'default'}
+      autoCapitalize={def.key === 'email' ? 'none' : 'sentences'}
       disabled={busy}
       error={error}
     />

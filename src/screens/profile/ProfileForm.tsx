@@ -25,18 +25,18 @@ export function Heading({ text }: { text: string }) {
 }
 
 function Field({ model, fieldKey }: { model: JobSeekerProfileModel; fieldKey: ProfileFieldKey }) {
-  const spec = PROFILE_FIELDS.find((f) => f.key === fieldKey)!;
+  const def = PROFILE_FIELDS.find((f) => f.key === fieldKey)!;
   const value = useStore(model.store, (s) => s.texts[fieldKey]);
   const error = useStore(model.store, (s) => s.fieldErrors[fieldKey]);
   const busy = useStore(model.store, (s) => s.busy);
   return (
     <LabelledField
-      label={spec.label}
+      label={def.label}
       value={value}
       onChangeText={(text) => model.setText(fieldKey, text)}
-      multiline={spec.lines > 1}
-      numberOfLines={spec.lines}
-      keyboardType={spec.numeric ? 'decimal-pad' : 'default'}
+      multiline={def.lines > 1}
+      numberOfLines={def.lines}
+      keyboardType={def.numeric ? 'decimal-pad' : 'default'}
       disabled={busy}
       error={error}
     />

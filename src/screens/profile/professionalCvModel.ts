@@ -20,10 +20,10 @@ export type CvFieldKey =
   | 'skills'
   | 'languages';
 
-export type CvFieldSpec = { key: CvFieldKey; label: string; required: boolean; long: boolean };
+export type CvFieldDef = { key: CvFieldKey; label: string; required: boolean; long: boolean };
 
 /** The builder's fields, in form and request order. */
-export const CV_FIELDS: readonly CvFieldSpec[] = [
+export const CV_FIELDS: readonly CvFieldDef[] = [
   { key: 'name', label: 'Full name', required: true, long: false },
   { key: 'email', label: 'Email', required: true, long: false },
   { key: 'mobile', label: 'Mobile', required: true, long: false },
