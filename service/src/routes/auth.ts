@@ -549,6 +549,30 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
+  // The user row keeps the latest answer of each consent; the consents table keeps every answer.
+  const consentColumns = {
+    cv_distribution: 'cv_distribution_consent',
+    employer_cv: 'employer_cv_consent',
+  } as const;
+
+  function recordConsent(
+    userId: number,
+    kind: keyof typeof consentColumns,
+    version: string,
+    accepted: boolean,
+  ) {
+    const column = consentColumns[kind];
+    const now = nowIso();
+    transaction(db, () => {
+      db.prepare(
+        `UPDATE users SET ${column}_version = ?, ${column}_accepted = ?, ${column}_at = ?, updated_at = ? WHERE id = ?`,
+      ).run(version, accepted ? 1 : 0, now, now, userId);
+      db.prepare(
+        'INSERT INTO consents (user_id, kind, version, accepted, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(userId, kind, version, accepted ? 1 : 0, now);
+    });
+  }
+
   const consentBody = (version: string) =>
     ({
       type: 'object',
@@ -562,16 +586,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const user = requireUser(request, 'job_seeker');
       const { accepted, version } = request.body;
-      const now = nowIso();
-      transaction(db, () => {
-        db.prepare(
-          `UPDATE users SET cv_distribution_consent_version = ?, cv_distribution_consent_accepted = ?,
-                            cv_distribution_consent_at = ?, updated_at = ? WHERE id = ?`,
-        ).run(version, accepted ? 1 : 0, now, now, user.id);
-        db.prepare(
-          "INSERT INTO consents (user_id, kind, version, accepted, created_at) VALUES (?, 'cv_distribution', ?, ?, ?)",
-        ).run(user.id, version, accepted ? 1 : 0, now);
-      });
+      recordConsent(user.id, 'cv_distribution', version, accepted);
       return ok(
         { accepted, version },
         accepted ? 'CV email distribution allowed.' : 'CV email distribution declined.',
@@ -604,16 +619,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const user = requireUser(request, 'job_seeker');
       const { accepted, version } = request.body;
-      const now = nowIso();
-      transaction(db, () => {
-        db.prepare(
-          `UPDATE users SET employer_cv_consent_accepted = ?, employer_cv_consent_version = ?,
-                            employer_cv_consent_at = ?, updated_at = ? WHERE id = ?`,
-        ).run(accepted ? 1 : 0, version, now, now, user.id);
-        db.prepare(
-          "INSERT INTO consents (user_id, kind, version, accepted, created_at) VALUES (?, 'employer_cv', ?, ?, ?)",
-        ).run(user.id, version, accepted ? 1 : 0, now);
-      });
+      recordConsent(user.id, 'employer_cv', version, accepted);
       return ok(
         { accepted, version },
         accepted ? 'Employer CV access enabled.' : 'Employer CV access disabled.',
