@@ -1,12 +1,12 @@
 // Starts the development service on 127.0.0.1; used by `npm run service`, the root `npm start` and the
 // browser journeys' server.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
+import { developmentCertificate } from './devCertificate';
 import { logosDir, searchWorkerFile } from './paths';
 import { seedIfEmpty } from './seed';
 
@@ -22,37 +22,6 @@ export type ServerOptions = {
   https?: boolean;
   print?: (line: string) => void;
 };
-
-/** A development certificate for 127.0.0.1 (openssl), kept in `dir` and reused on later starts. */
-function developmentCertificate(dir: string): { key: string; cert: string } {
-  const keyFile = join(dir, 'key.pem');
-  const certFile = join(dir, 'cert.pem');
-  if (!existsSync(keyFile) || !existsSync(certFile)) {
-    mkdirSync(dir, { recursive: true });
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '365',
-        '-subj',
-        '/CN=127.0.0.1',
-        '-addext',
-        'subjectAltName=IP:127.0.0.1',
-        '-keyout',
-        keyFile,
-        '-out',
-        certFile,
-      ],
-      { stdio: 'ignore' },
-    );
-  }
-  return { key: readFileSync(keyFile, 'utf8'), cert: readFileSync(certFile, 'utf8') };
-}
 
 export async function startServer(options: ServerOptions): Promise<FastifyInstance> {
   const print = options.print ?? ((line: string) => console.log(line));

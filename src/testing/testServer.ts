@@ -1,5 +1,17 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import {
+  createServer,
+  type IncomingMessage,
+  type RequestListener,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { developmentCertificate } from '../../service/src/devCertificate';
 
 export type RecordedRequest = {
   method: string;
@@ -9,11 +21,25 @@ export type RecordedRequest = {
 };
 export type Handler = (req: RecordedRequest, res: ServerResponse) => void;
 
-/** A real HTTP server on 127.0.0.1 whose answer each test sets; it records what it received. */
-export async function startTestServer() {
+/** An HTTPS server with a fresh self-signed certificate for 127.0.0.1. */
+function tlsServer(listener: RequestListener) {
+  const dir = mkdtempSync(join(tmpdir(), 'zelto-tls-'));
+  try {
+    return createTlsServer(developmentCertificate(dir), listener);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * A real HTTP server on 127.0.0.1 whose answer each test sets; it records what it received. With `tls`
+ * it speaks HTTPS with a self-signed certificate, which fetch accepts only in a test file that runs in
+ * `selfSignedTlsEnvironment.js`.
+ */
+export async function startTestServer({ tls = false }: { tls?: boolean } = {}) {
   let handler: Handler = (_req, res) => json(res, 200, { success: true });
   const requests: RecordedRequest[] = [];
-  const server: Server = createServer((req, res) => {
+  const listener: RequestListener = (req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -26,12 +52,14 @@ export async function startTestServer() {
       requests.push(recorded);
       handler(recorded, res);
     });
-  });
+  };
+  const server: Server = tls ? tlsServer(listener) : createServer(listener);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const origin = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
   return {
-    origin: `http://127.0.0.1:${port}`,
-    baseUrl: `http://127.0.0.1:${port}/api/v1`,
+    origin,
+    baseUrl: `${origin}/api/v1`,
     requests,
     answer(next: Handler) {
       handler = next;

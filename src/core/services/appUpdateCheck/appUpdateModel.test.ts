@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./src/testing/selfSignedTlsEnvironment.js
+ */
 import type { UpdateChannel, UpdateMethod } from '@/core/platform/updateChannelTypes';
 import { missingHost } from '@/core/platform/updateChannelTypes';
 import { json, raw, startTestServer } from '@/testing/testServer';
@@ -16,10 +19,13 @@ const offer = {
 };
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
+// The acceptance rules are only reached over https: plain http is refused before any of them.
+let secure: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
   server = await startTestServer();
+  secure = await startTestServer({ tls: true });
 });
-afterAll(() => server.close());
+afterAll(() => Promise.all([server.close(), secure.close()]));
 beforeEach(() => {
   server.requests.length = 0;
 });
@@ -42,7 +48,6 @@ function fakeChannel(replies: Partial<Record<UpdateMethod, (call: number) => Pro
 
 const installed7 = { installedBuild: async () => 7 };
 
-/** A model whose base URL looks like https on the test server's host, while requests go to the server. */
 function modelFor(channel: UpdateChannel, base = server.baseUrl) {
   const model = createAppUpdateModel(channel, () => base);
   model.store.set({ mounted: true });
@@ -65,18 +70,47 @@ describe('check', () => {
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
   });
 
+  it('offers an acceptable answer over https, with its own download address', async () => {
+    secure.answer((_req, res) =>
+      json(res, 200, { ...offer, size: 209_715_200, download_url: 'https://elsewhere.example/x.apk' }),
+    );
+    const model = modelFor(fakeChannel(installed7).channel, secure.baseUrl);
+    await model.check();
+    expect(model.store.get().updateInfo).toMatchObject({
+      build: 8,
+      download_url: `${secure.baseUrl}/app/download/8`,
+    });
+  });
+
   it.each([
     ['build equal to the installed one', { build: 7 }],
+    ['build lower than the installed one', { build: 6 }],
     ['build given as text', { build: '8' }],
+    ['no digest', { sha256: undefined }],
     ['a 63-digit digest', { sha256: 'a'.repeat(63) }],
     ['a digest with a non-hex letter', { sha256: 'g' + 'a'.repeat(63) }],
+    ['no size', { size: undefined }],
     ['size 0', { size: 0 }],
     ['size over 200 MiB', { size: 209_715_201 }],
     ['success not true', { success: 'true' }],
+    ['update_available not true', { update_available: 'yes' }],
   ])('offers nothing for %s', async (_case, change) => {
-    server.answer((_req, res) => json(res, 200, { ...offer, ...change }));
-    const model = modelFor(fakeChannel(installed7).channel);
+    secure.answer((_req, res) => json(res, 200, { ...offer, ...change }));
+    const model = modelFor(fakeChannel(installed7).channel, secure.baseUrl);
     await model.check();
+    expect(model.store.get().updateInfo).toBeNull();
+  });
+
+  it('sets no card when the check ends after the app stopped showing it', async () => {
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    secure.answer((_req, res) => void answered.then(() => json(res, 200, offer)));
+    const model = modelFor(fakeChannel(installed7).channel, secure.baseUrl);
+    const checking = model.check();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    model.store.set({ mounted: false });
+    release();
+    await checking;
     expect(model.store.get().updateInfo).toBeNull();
   });
 
