@@ -22,6 +22,52 @@ module.exports = defineConfig([
     },
   },
   {
+    // Device facilities reach the screens only through core/platform modules.
+    files: ['src/screens/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'expo',
+                'expo-*',
+                '@expo/*',
+                'react-native-pdf',
+                'react-native-blob-util',
+                'pdfjs-dist',
+                'pdfjs-dist/*',
+              ],
+              message: 'Screens reach device facilities through a module in src/core/platform.',
+            },
+            {
+              group: ['@/app', '@/app/*'],
+              message: 'The composition layer sits above the screens; screens do not import it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // core/ is the bottom layer: the screens and the composition above it are built on it, never the other way.
+    files: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/screens', '@/screens/*', '@/app', '@/app/*', '**/screens/*', '**/app/*'],
+              message: 'core/ depends on nothing above it (screens, src/app).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories load their stand-ins with require.
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import MyApp from '@/MyApp';
+import MyApp from '@/app/MyApp';
 
 registerRootComponent(MyApp);

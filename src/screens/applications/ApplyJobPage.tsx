@@ -7,7 +7,7 @@ import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette, textField } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 import { CheckRow } from '@/core/ui/CheckRow';
-import { openPdfViewer } from '@/screens/profile/pdfViewer';
+import { openPdfViewer } from '@/core/navigation/pdfViewer';
 
 import { createApplyJobModel, type ApplyJobModel } from './applyJobModel';
 import { asText } from './display';

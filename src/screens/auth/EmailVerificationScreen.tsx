@@ -11,7 +11,7 @@ import { showMessage } from '@/core/ui/MessageHost';
 
 import { createEmailVerificationModel } from './emailVerificationModel';
 import { AuthPage } from './formParts';
-import { useTitleBarBack } from './titleBarBack';
+import { useTitleBarBack } from '@/core/navigation/titleBarBack';
 
 async function showVerifiedDialog(canLogin: boolean): Promise<void> {
   await showDialog<true>(

@@ -11,7 +11,7 @@ import { showMessage } from '@/core/ui/MessageHost';
 import { AuthPage, FormField } from './formParts';
 import { createForgotPasswordModel } from './forgotPasswordModel';
 import { PasswordResetHead } from './PasswordResetHead';
-import { useTitleBarBack } from './titleBarBack';
+import { useTitleBarBack } from '@/core/navigation/titleBarBack';
 
 type MethodProps = { icon: string; label: string; selected: boolean; onPress?: () => void };
 

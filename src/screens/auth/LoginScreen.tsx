@@ -14,7 +14,7 @@ import { CheckRow } from '@/core/ui/CheckRow';
 import { useAuthDeps } from './authDeps';
 import { AuthPage, FormField, PasswordField, type FieldHandle } from './formParts';
 import { createLoginModel, type LoginModel } from './loginModel';
-import { useTitleBarBack } from './titleBarBack';
+import { useTitleBarBack } from '@/core/navigation/titleBarBack';
 
 function showApprovalPendingDialog(): Promise<void> {
   return alert(

@@ -13,7 +13,7 @@ import { AuthPage, TermsCheck } from './formParts';
 import { RegisterFields, type FieldSection, type FieldsModel, type ReadStore } from './RegisterFields';
 import type { RegisterCommon, RegisterDeps } from './registration';
 import { roleColours } from './roleColours';
-import { useTitleBarBack } from './titleBarBack';
+import { useTitleBarBack } from '@/core/navigation/titleBarBack';
 
 type HeaderProps = {
   role: keyof typeof roleColours;

@@ -11,7 +11,7 @@ import { showMessage } from '@/core/ui/MessageHost';
 import { AuthPage, FormField, PasswordField } from './formParts';
 import { PasswordResetHead } from './PasswordResetHead';
 import { createResetPasswordModel, type ResetField } from './resetPasswordModel';
-import { useTitleBarBack } from './titleBarBack';
+import { useTitleBarBack } from '@/core/navigation/titleBarBack';
 
 async function showSuccessDialog(): Promise<void> {
   await showDialog<true>(

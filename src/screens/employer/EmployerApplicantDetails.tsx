@@ -6,7 +6,7 @@ import { print } from '@/core/platform/print';
 import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
-import { openPdfViewer } from '@/screens/profile/pdfViewer';
+import { openPdfViewer } from '@/core/navigation/pdfViewer';
 
 import { DETAIL_ENTRIES, createApplicantDetailsModel } from './applicantsModel';
 import { isPresent, textOf } from './records';

@@ -8,7 +8,7 @@ import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { confirm } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
-import { openPdfViewer } from '@/screens/profile/pdfViewer';
+import { openPdfViewer } from '@/core/navigation/pdfViewer';
 
 import { askInterviewDetails } from './InterviewDialog';
 import { ApplicationCard, CompanyProfile, Pager } from './WorkspaceSections';

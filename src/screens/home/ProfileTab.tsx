@@ -10,7 +10,7 @@ import { EmptyPage } from '@/core/ui/EmptyPage';
 import { Footer } from '@/core/ui/Footer';
 import { photoUri } from '@/screens/profile/photoUri';
 import { ProfileItem } from '@/screens/profile/ProfileItem';
-import { createProfileTabActions, type ProfileTabActions } from '@/screens/profile/profileTabActions';
+import { createProfileTabActions, type ProfileTabActions } from './profileTabActions';
 
 import type { HomeModel } from './homeModel';
 

@@ -10,7 +10,7 @@ import { showMessage } from '@/core/ui/MessageHost';
 
 import { createJobSeekerProfileModel, type JobSeekerProfileModel } from './jobSeekerProfileModel';
 import { photoUri } from './photoUri';
-import { openPdfViewer } from './pdfViewer';
+import { openPdfViewer } from '@/core/navigation/pdfViewer';
 import { Heading, ProfileForm } from './ProfileForm';
 
 export default function JobSeekerProfileScreen() {

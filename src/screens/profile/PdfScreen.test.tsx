@@ -8,7 +8,7 @@ import { share } from '@/core/platform/share';
 import { renderScreens } from '@/testing/renderScreens';
 
 import PdfScreen from './PdfScreen';
-import { openPdfViewer, type PdfViewerOptions } from './pdfViewer';
+import { openPdfViewer, type PdfViewerOptions } from '@/core/navigation/pdfViewer';
 
 jest.mock('@/core/platform/pdfView', () => ({
   PdfView: ({ bytes, sheet }: PdfViewProps) => {

@@ -10,7 +10,7 @@ import { share } from '@/core/platform/share';
 import { palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 
-import { getPdfDocument } from './pdfViewer';
+import { getPdfDocument } from '@/core/navigation/pdfViewer';
 
 /** Shows a PDF's pages; with `controls`, also print, share, page format and orientation. */
 export default function PdfScreen() {

@@ -6,7 +6,7 @@ import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { LabelledField } from '@/core/ui/LabelledField';
 
-import { openPdfViewer } from './pdfViewer';
+import { openPdfViewer } from '@/core/navigation/pdfViewer';
 import {
   CV_FIELDS,
   LONG_FIELD_LIMIT,

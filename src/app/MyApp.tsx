@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/core/navigation/AppNavigator';
+import { AppNavigator } from './AppNavigator';
 import { AppUpdateCheck } from '@/core/services/appUpdateCheck/AppUpdateCheck';
 import { AppTheme } from '@/core/theme/appTheme';
 import { paperSettings } from '@/core/ui/AppIcon';

@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { openPdfViewer } from '@/core/navigation/pdfViewer';
 import { openScreen } from '@/core/navigation/results';
 import { print } from '@/core/platform/print';
 import { share } from '@/core/platform/share';
@@ -12,9 +13,8 @@ import {
   EMPLOYER_CV_ACCESS_ENABLED,
   PROFILE_TAB_WORDING,
   askEmployerCvAccess,
-} from './employerCvAccessDialog';
-import { CV_FILE_NAME, GENERIC_FAILURE } from './jobSeekerProfileModel';
-import { openPdfViewer } from './pdfViewer';
+} from '@/screens/profile/employerCvAccessDialog';
+import { CV_FILE_NAME, GENERIC_FAILURE } from '@/screens/profile/jobSeekerProfileModel';
 
 /** What the profile tab needs from the home screen. */
 export type ProfileTabHome = {

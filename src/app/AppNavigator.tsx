@@ -1,28 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { withScreenResult } from '@/core/navigation/withScreenResult';
+import type { RouteDef } from '@/core/navigation/routeTable';
 import { titleBar } from '@/core/theme/appTheme';
 import SplashScreen from '@/screens/SplashScreen';
-import { accountRoutes } from '@/screens/account/routes';
-import { applicationsRoutes } from '@/screens/applications/routes';
-import { authRoutes } from '@/screens/auth/routes';
-import { employerRoutes } from '@/screens/employer/routes';
-import { homeRoutes } from '@/screens/home/routes';
-import { profileRoutes } from '@/screens/profile/routes';
 
-import type { RouteDef } from './routeTable';
-import type { RootStackParamList } from './types';
-import { withScreenResult } from './withScreenResult';
+import { appRoutes, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const routes = Object.entries<RouteDef>({
-  ...homeRoutes,
-  ...authRoutes,
-  ...applicationsRoutes,
-  ...profileRoutes,
-  ...employerRoutes,
-  ...accountRoutes,
-}).map(([name, def]) => ({
+const routes = Object.entries<RouteDef>(appRoutes).map(([name, def]) => ({
   name: name as keyof RootStackParamList,
   component: withScreenResult(def.component),
   options: def.options,
