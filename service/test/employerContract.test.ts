@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
 
 import { hashPassword } from '../src/auth';
-import { approveJob, rejectJob } from '../src/routes/employerAdmin';
+import { approveJob, rejectJob } from '../src/admin/jobDecisions';
 import { addApplication, type Fixture, PDF, startFixture } from './employerFixture';
 
 jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureStore'));

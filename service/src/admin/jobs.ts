@@ -1,5 +1,5 @@
 // Admin commands for employer job posts.
-import { approveJob, rejectJob } from '../routes/employerAdmin';
+import { approveJob, rejectJob } from './jobDecisions';
 import type { AdminCommand } from './types';
 
 function jobId(value: string | undefined): number {

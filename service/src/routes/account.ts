@@ -1,0 +1,78 @@
+// Changes to an account by its signed-in owner: a new password, a deletion request.
+import type { FastifyInstance } from 'fastify';
+
+import { PASSWORD_MAX, checkPasswordPair, minute, password, text } from '../accounts';
+import { hashPassword, requireUser, verifyPassword } from '../auth';
+import { nowIso, transaction } from '../db';
+import { fieldError, ok } from '../http';
+
+export default async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.ctx.db;
+
+  app.post<{ Body: { current_password: string; password: string; password_confirmation: string } }>(
+    '/auth/change-password',
+    {
+      config: { rateLimit: { max: 10, timeWindow: minute } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['current_password', 'password', 'password_confirmation'],
+          properties: {
+            current_password: text(PASSWORD_MAX),
+            password,
+            password_confirmation: text(PASSWORD_MAX),
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      checkPasswordPair(request.body);
+      const stored = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(user.id) as {
+        password_hash: string;
+      };
+      if (!(await verifyPassword(request.body.current_password, stored.password_hash))) {
+        throw fieldError('current_password', 'The current password is incorrect.');
+      }
+      const hash = await hashPassword(request.body.password);
+      transaction(db, () => {
+        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+          hash,
+          nowIso(),
+          user.id,
+        );
+        // Every other session of this user ends; the one that changed the password stays.
+        db.prepare('DELETE FROM api_tokens WHERE user_id = ? AND id != ?').run(user.id, user.tokenId);
+      });
+      return ok({}, 'Password changed successfully.');
+    },
+  );
+
+  app.post<{ Body: { password: string } }>(
+    '/auth/request-deletion',
+    {
+      config: { rateLimit: { max: 10, timeWindow: minute } },
+      schema: {
+        body: { type: 'object', required: ['password'], properties: { password: text(PASSWORD_MAX) } },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const stored = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(user.id) as {
+        password_hash: string;
+      };
+      if (!(await verifyPassword(request.body.password, stored.password_hash))) {
+        throw fieldError('password', 'The password is incorrect.');
+      }
+      transaction(db, () => {
+        db.prepare('UPDATE users SET deletion_requested_at = ?, updated_at = ? WHERE id = ?').run(
+          nowIso(),
+          nowIso(),
+          user.id,
+        );
+        db.prepare('DELETE FROM api_tokens WHERE user_id = ?').run(user.id);
+      });
+      return ok({}, 'Your account deletion request has been received. You have been signed out.');
+    },
+  );
+}
