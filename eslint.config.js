@@ -19,6 +19,19 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['ActivityIndicator'],
+              // It animates through React on the web, every frame, and slows down what renders beside it.
+              message: 'Use Spinner from @/core/ui/Spinner.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

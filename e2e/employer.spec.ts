@@ -192,3 +192,18 @@ test('a published post reaches guests; the employer schedules an interview the a
   await expect(seeker.getByText('Interview Location')).toBeVisible();
   await expect(seeker.getByText('Jeddah bakery, gate 2')).toBeVisible();
 });
+
+test('the job form opens within seconds on its first opening after sign-in, with the CPU slowed down', async ({
+  page,
+}) => {
+  await signInAsEmployer(page);
+  // A slow phone: the form's first render must not be starved by what animates while its code loads.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const started = Date.now();
+  await page.getByRole('button', { name: 'Post New Job' }).click();
+  await expect(page.getByLabel('Job title *')).toBeVisible({ timeout: 8_000 });
+  const openedMs = Date.now() - started;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(`first opening of the job form with the CPU slowed down 4 times: ${openedMs} ms`);
+});

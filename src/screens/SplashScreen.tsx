@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { Logo } from '@/core/ui/Logo';
+import { Spinner } from '@/core/ui/Spinner';
 
 import { createSplashModel } from './splashModel';
 
@@ -26,7 +27,7 @@ export default function SplashScreen() {
         <Text style={styles.motto}>{'Working for People,\nPowering Business.'}</Text>
         {initializing ? (
           <View style={styles.status}>
-            <ActivityIndicator accessibilityLabel="Loading" size="small" color={palette.primary} />
+            <Spinner size="small" />
             <Text style={styles.statusText}>Initializing Zelto Jobs...</Text>
           </View>
         ) : (

@@ -1,8 +1,8 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
+import { Spinner } from '@/core/ui/Spinner';
 
 /**
  * A component whose code loads on first use, so that areas most users never open (the employer screens,
@@ -17,7 +17,7 @@ export function lazyComponent<P extends object>(
       <Suspense
         fallback={
           <View style={styles.fallback}>
-            <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />
+            <Spinner />
           </View>
         }
       >

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, List, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Card, List, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -8,6 +8,7 @@ import type { JsonObject } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
+import { Spinner } from '@/core/ui/Spinner';
 
 import { createAppliedJobsModel, type AppliedJobsModel } from './appliedJobsModel';
 import { asText, formatDateTime, jobTitle } from './display';
@@ -97,8 +98,7 @@ function ListFooter({ model }: { model: AppliedJobsModel }) {
   const empty = useStore(model.store, (s) => s.loadedApplications.length === 0);
   const hasMore = useStore(model.store, (s) => s.hasMore);
 
-  if (loading)
-    return <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={palette.primary} />;
+  if (loading) return <Spinner style={styles.footer} />;
   if (error !== null)
     return <RetryPanel message={error} label="Try Again" onRetry={() => void model.load()} />;
   if (empty) {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
+import { Spinner } from '@/core/ui/Spinner';
 
 type Props = { busy: boolean; error: string | null; retryLabel: string; onRetry: () => void };
 
@@ -9,9 +10,7 @@ type Props = { busy: boolean; error: string | null; retryLabel: string; onRetry:
 export function LoadStatus({ busy, error, retryLabel, onRetry }: Props) {
   return (
     <>
-      {busy ? (
-        <ActivityIndicator accessibilityLabel="Loading" style={styles.progress} color={palette.primary} />
-      ) : null}
+      {busy ? <Spinner style={styles.progress} /> : null}
       {error !== null ? (
         <View style={styles.errorBlock}>
           <Text variant="bodyLarge" style={styles.error}>

@@ -1,5 +1,5 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Icon, Text, TextInput } from 'react-native-paper';
 
 import { useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
@@ -8,6 +8,7 @@ import { showDialog } from '@/core/ui/DialogHost';
 import { Footer } from '@/core/ui/Footer';
 import { Logo } from '@/core/ui/Logo';
 import { showMessage } from '@/core/ui/MessageHost';
+import { Spinner } from '@/core/ui/Spinner';
 
 import { createEmailVerificationModel } from './emailVerificationModel';
 import { AuthPage } from './formParts';
@@ -103,11 +104,7 @@ export default function EmailVerificationScreen() {
         accessibilityLabel="Verify Email"
         {...filledButton}
       >
-        {verifying ? (
-          <ActivityIndicator accessibilityLabel="Loading" size={18} color={palette.white} />
-        ) : (
-          'Verify Email'
-        )}
+        {verifying ? <Spinner size={18} color={palette.white} /> : 'Verify Email'}
       </Button>
       <View style={styles.resend}>
         <Text style={styles.slate}>Didn&apos;t receive the code?</Text>

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -10,6 +10,7 @@ import { alert } from '@/core/ui/DialogHost';
 import { Footer } from '@/core/ui/Footer';
 import { Logo } from '@/core/ui/Logo';
 import { CheckRow } from '@/core/ui/CheckRow';
+import { Spinner } from '@/core/ui/Spinner';
 
 import { useAuthDeps } from './authDeps';
 import { AuthPage, FormField, PasswordField, type FieldHandle } from './formParts';
@@ -125,11 +126,7 @@ function LoginForm({ model, onForgotPassword, onCreateAccount }: FormProps) {
         accessibilityLabel="Login"
         {...filledButton}
       >
-        {loading ? (
-          <ActivityIndicator accessibilityLabel="Loading" size={18} color={palette.white} />
-        ) : (
-          'Login'
-        )}
+        {loading ? <Spinner size={18} color={palette.white} /> : 'Login'}
       </Button>
       <View style={styles.or}>
         <Divider style={styles.orLine} />

@@ -1,5 +1,5 @@
 import { Keyboard, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
@@ -7,6 +7,7 @@ import { filledButton, palette } from '@/core/theme/appTheme';
 import { showDialog } from '@/core/ui/DialogHost';
 import { Footer } from '@/core/ui/Footer';
 import { showMessage } from '@/core/ui/MessageHost';
+import { Spinner } from '@/core/ui/Spinner';
 
 import { AuthPage, FormField, PasswordField } from './formParts';
 import { PasswordResetHead } from './PasswordResetHead';
@@ -115,7 +116,7 @@ export default function ResetPasswordScreen() {
       >
         {s.busy ? (
           <>
-            <ActivityIndicator accessibilityLabel="Loading" size={14} color={palette.white} /> Please Wait...
+            <Spinner size={14} color={palette.white} /> Please Wait...
           </>
         ) : (
           'Reset Password'

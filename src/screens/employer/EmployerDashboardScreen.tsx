@@ -1,5 +1,5 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -8,6 +8,7 @@ import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette, titleBar } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 import { RetryPanel } from '@/core/ui/RetryPanel';
+import { Spinner } from '@/core/ui/Spinner';
 import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion';
 
 import {
@@ -67,7 +68,7 @@ export default function EmployerDashboardScreen({ onLogout, onSessionExpired }: 
   if (loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
+        <Spinner size="large" />
       </View>
     );
   } else if (error !== null) {

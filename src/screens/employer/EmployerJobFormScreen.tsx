@@ -1,12 +1,13 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, ProgressBar, Text } from 'react-native-paper';
+import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
+import { Spinner } from '@/core/ui/Spinner';
 
 import { Choice, FormField, Heading, PickerButton } from './FormPieces';
 import { choosePublishChannel } from './PublishChannelDialog';
@@ -196,9 +197,7 @@ export default function EmployerJobFormScreen() {
         <DeadlineField model={model} enabled={enabled} />
 
         {s.error !== null ? <Text style={styles.error}>{s.error}</Text> : null}
-        {s.saving ? (
-          <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} style={styles.progress} />
-        ) : null}
+        {s.saving ? <Spinner style={styles.progress} /> : null}
         {s.status === 'published' ? (
           <Text variant="bodySmall" style={styles.note}>
             Editing a published job removes it from public listings until admin approval.

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, List, Text } from 'react-native-paper';
+import { Button, List, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -8,6 +8,7 @@ import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { confirm } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
+import { Spinner } from '@/core/ui/Spinner';
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
 
 import { askInterviewDetails } from './InterviewDialog';
@@ -49,7 +50,7 @@ export default function EmployerWorkspaceScreen() {
   if (s.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
+        <Spinner size="large" />
       </View>
     );
   } else if (s.error !== null) {

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useStore } from '@/core/state/screenStore';
 import { filledButton, palette, titleBar } from '@/core/theme/appTheme';
+import { Spinner } from '@/core/ui/Spinner';
 
 import type { HomeModel } from './homeModel';
 
@@ -20,7 +21,7 @@ export function CompleteAccountView({ home }: { home: HomeModel }) {
       <ScrollView contentContainerStyle={styles.column}>
         {loadingProfile ? (
           <View style={styles.centre}>
-            <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
+            <Spinner size="large" />
           </View>
         ) : (
           <>

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyComponent } from '@/core/navigation/lazyScreen';
@@ -10,6 +9,7 @@ import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { isDialogOpen } from '@/core/ui/DialogHost';
 import { setMessageBottomInset } from '@/core/ui/MessageHost';
+import { Spinner } from '@/core/ui/Spinner';
 import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion';
 
 import { CompleteAccountView } from './CompleteAccountView';
@@ -55,7 +55,7 @@ export default function HomeScreen() {
   else if (view === 'employerProgress') {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
+        <Spinner size="large" />
       </View>
     );
   } else if (view === 'employerDashboard') {

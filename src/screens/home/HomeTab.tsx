@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Menu, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Menu, Text, TextInput } from 'react-native-paper';
 
 import { useStore } from '@/core/state/screenStore';
 import { filledButton, palette, textField } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { FieldIcon } from '@/core/ui/FieldIcon';
+import { Spinner } from '@/core/ui/Spinner';
 
 import { CategoryGrid } from './CategoryGrid';
 import { EmployerSection } from './EmployerSection';
@@ -104,7 +105,7 @@ function JobSections({ home }: Props) {
   const latestJobs = useStore(home.store, (s) => s.latestJobs);
 
   if (homeLoading) {
-    return <ActivityIndicator style={styles.progress} color={palette.primary} accessibilityLabel="Loading" />;
+    return <Spinner style={styles.progress} />;
   }
   if (homeError !== null) {
     return <RetryPanel message={homeError} label="Try Again" onRetry={() => void home.loadHome()} />;

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useOpenerActions } from '@/core/navigation/hooks';
 import type { JsonObject } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
+import { Spinner } from '@/core/ui/Spinner';
 
 import type { JobDetailsOpenerActions } from './browsingActions';
 import { createJobDetailsModel, isLegacyJob, jobFieldRows, type JobDetailsModel } from './jobDetailsModel';
@@ -62,7 +63,7 @@ export default function JobDetailsPage() {
   if (details.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
+        <Spinner size="large" />
       </View>
     );
   }

@@ -1,10 +1,11 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/services/api';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { filledButton } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
+import { Spinner } from '@/core/ui/Spinner';
 
 import { JobCard } from './JobCard';
 import type { HomeModel } from './homeModel';
@@ -63,7 +64,7 @@ type FooterProps = {
 /** Below a job list: progress, the error with a retry, the empty view, or the button for the next page. */
 export function JobListFooter({ busy, error, onRetry, emptyView, hasMore, onMore }: FooterProps) {
   if (busy) {
-    return <ActivityIndicator style={styles.footer} color={palette.primary} accessibilityLabel="Loading" />;
+    return <Spinner style={styles.footer} />;
   }
   if (error !== null) return <RetryPanel message={error} label="Try Again" onRetry={onRetry} />;
   if (emptyView !== null) return emptyView;

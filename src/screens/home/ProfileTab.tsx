@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Button, Card, Divider, Icon, Text } from 'react-native-paper';
+import { Avatar, Button, Card, Divider, Icon, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { isJsonObject, type JsonObject } from '@/core/services/api';
@@ -8,6 +8,7 @@ import { useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { EmptyPage } from '@/core/ui/EmptyPage';
 import { Footer } from '@/core/ui/Footer';
+import { Spinner } from '@/core/ui/Spinner';
 import { photoUri } from '@/screens/profile/photoUri';
 import { ProfileItem } from '@/screens/profile/ProfileItem';
 import { createProfileTabActions, type ProfileTabActions } from './profileTabActions';
@@ -35,7 +36,7 @@ export default function ProfileTab({ home }: { home: HomeModel }) {
   if (loadingProfile) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} accessibilityLabel="Loading profile" />
+        <Spinner accessibilityLabel="Loading profile" />
       </View>
     );
   }

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Button, ProgressBar, Text } from 'react-native-paper';
+import { Avatar, Button, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
+import { Spinner } from '@/core/ui/Spinner';
 
 import { createJobSeekerProfileModel, type JobSeekerProfileModel } from './jobSeekerProfileModel';
 import { photoUri } from './photoUri';
@@ -32,7 +33,7 @@ export default function JobSeekerProfileScreen() {
     return (
       <View style={styles.centre}>
         {busy ? (
-          <ActivityIndicator color={palette.primary} accessibilityLabel="Loading profile" />
+          <Spinner accessibilityLabel="Loading profile" />
         ) : (
           <>
             <Text style={styles.centreText}>{error ?? 'Profile unavailable'}</Text>
