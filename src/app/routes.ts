@@ -22,7 +22,6 @@ export type RootStackParamList = { Splash: undefined } & HomeParamList &
 
 // core/navigation types its hooks and openScreen by this global, so it needs no import from here.
 declare global {
-   
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -1,4 +1,4 @@
-import { ApiException, ApiService } from '@/core/services/api';
+import { ApiService, messageOr } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -30,10 +30,7 @@ export function createSplashModel(deps: SplashDeps) {
       if (!get().mounted) return;
       set({
         initializing: false,
-        errorMessage:
-          error instanceof ApiException
-            ? error.message
-            : 'Unable to initialize Zelto Jobs. Please try again.',
+        errorMessage: messageOr(error, 'Unable to initialize Zelto Jobs. Please try again.'),
       });
     }
   }

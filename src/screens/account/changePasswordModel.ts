@@ -1,4 +1,4 @@
-import { ApiException, ApiService } from '@/core/services/api';
+import { ApiException, ApiService, messageOr } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
 export const PASSWORD_RULE_MESSAGE =
@@ -55,11 +55,9 @@ export function createChangePasswordModel(deps: ChangePasswordDeps) {
       if (!get().mounted) return;
       set({
         error:
-          error instanceof ApiException
-            ? error.statusCode === 429
-              ? 'Too many attempts. Wait one minute and retry.'
-              : error.message
-            : 'Unable to change password.',
+          error instanceof ApiException && error.statusCode === 429
+            ? 'Too many attempts. Wait one minute and retry.'
+            : messageOr(error, 'Unable to change password.'),
       });
     } finally {
       if (get().mounted) set({ saving: false });

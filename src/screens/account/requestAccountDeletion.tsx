@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
-import { ApiException, ApiService } from '@/core/services/api';
+import { ApiService, messageOr } from '@/core/services/api';
 import { palette, textField } from '@/core/theme/appTheme';
 import { showDialog } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
@@ -29,7 +29,7 @@ export async function requestAccountDeletion({
     await ApiService.deleteToken();
     await afterDeletion();
   } catch (error) {
-    if (isShown()) showMessage(error instanceof ApiException ? error.message : 'Request failed.');
+    if (isShown()) showMessage(messageOr(error, 'Request failed.'));
   }
 }
 

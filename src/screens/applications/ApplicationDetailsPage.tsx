@@ -2,13 +2,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppRoute, useBusyBack } from '@/core/navigation/hooks';
+import { textOf } from '@/core/records';
 import type { JsonObject } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { confirm } from '@/core/ui/DialogHost';
 
 import { APPLICATION_FIELDS, createApplicationDetailsModel } from './applicationDetailsModel';
-import { asText, formatDateTime, jobTitle } from './display';
+import { formatDateTime, jobTitle } from './display';
 import { InfoRow } from './InfoRow';
 import { LoadStatus } from './LoadStatus';
 
@@ -62,7 +63,7 @@ function ApplicationFacts({
           <InfoRow
             key={key}
             label={label}
-            value={key.endsWith('_at') ? formatDateTime(value) : asText(value)}
+            value={key.endsWith('_at') ? formatDateTime(value) : textOf(value)}
           />
         );
       })}

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Card, List, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
+import { textOf } from '@/core/records';
 import { openScreen } from '@/core/navigation/results';
 import type { JsonObject } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
@@ -11,7 +12,7 @@ import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
 
 import { createAppliedJobsModel, type AppliedJobsModel } from './appliedJobsModel';
-import { asText, formatDateTime, jobTitle } from './display';
+import { formatDateTime, jobTitle } from './display';
 
 export type AppliedJobsPageProps = {
   /** The home screen's invalidateSavedSession. */
@@ -69,7 +70,7 @@ function ApplicationCard({
   onPress: () => void;
 }) {
   const title = jobTitle(application.job);
-  const description = `${asText(application.application_code)}\n${asText(application.status)} · ${formatDateTime(application.applied_at)}`;
+  const description = `${textOf(application.application_code)}\n${textOf(application.status)} · ${formatDateTime(application.applied_at)}`;
   return (
     <Card mode="elevated" style={styles.card}>
       <TouchableRipple

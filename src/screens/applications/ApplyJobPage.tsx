@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
+import { textOf } from '@/core/records';
 import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette, textField } from '@/core/theme/appTheme';
@@ -10,7 +11,6 @@ import { CheckRow } from '@/core/ui/CheckRow';
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
 
 import { createApplyJobModel, type ApplyJobModel } from './applyJobModel';
-import { asText } from './display';
 import { InfoRow } from './InfoRow';
 import { LoadStatus } from './LoadStatus';
 
@@ -34,15 +34,15 @@ export default function ApplyJobPage() {
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-        {asText(job.title)}
+        {textOf(job.title)}
       </Text>
       <Text variant="titleMedium" style={styles.company}>
-        {asText(job.company_name)}
+        {textOf(job.company_name)}
       </Text>
       <Divider style={styles.divider} />
-      <InfoRow label="Full Name" value={asText(applicant.name)} />
-      <InfoRow label="Email" value={asText(applicant.email)} />
-      <InfoRow label="Mobile" value={asText(applicant.mobile)} />
+      <InfoRow label="Full Name" value={textOf(applicant.name)} />
+      <InfoRow label="Email" value={textOf(applicant.email)} />
+      <InfoRow label="Mobile" value={textOf(applicant.mobile)} />
       <LoadStatus
         busy={busy}
         error={error}
@@ -64,8 +64,8 @@ function AlreadyApplied({ status }: { status: Record<string, unknown> }) {
       <Text variant="titleLarge" style={styles.bold}>
         Application already submitted
       </Text>
-      <Text variant="bodyLarge">{`Application No: ${asText(status.application_code)}`}</Text>
-      <Text variant="bodyLarge">{`Status: ${asText(status.status)}`}</Text>
+      <Text variant="bodyLarge">{`Application No: ${textOf(status.application_code)}`}</Text>
+      <Text variant="bodyLarge">{`Status: ${textOf(status.status)}`}</Text>
       <Text variant="bodyMedium" style={styles.slate}>
         Open the Applied tab to view your application.
       </Text>
@@ -85,9 +85,9 @@ function ApplicationForm({
   const busy = useStore(model.store, (s) => s.busy);
   const confirmed = useStore(model.store, (s) => s.confirmed);
   const salary = useStore(model.store, (s) => s.salary);
-  const currency = job.currency === undefined || job.currency === null ? 'SAR' : asText(job.currency);
+  const currency = job.currency === undefined || job.currency === null ? 'SAR' : textOf(job.currency);
   const period =
-    job.salary_period === undefined || job.salary_period === null ? 'monthly' : asText(job.salary_period);
+    job.salary_period === undefined || job.salary_period === null ? 'monthly' : textOf(job.salary_period);
   const label = `Expected Salary (${currency}) *`;
 
   return (

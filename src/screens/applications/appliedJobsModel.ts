@@ -1,4 +1,4 @@
-import { ApiException, ApiService, isJsonObject, type JsonObject } from '@/core/services/api';
+import { ApiService, isJsonObject, isSessionRefused, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import { failureMessage } from './applyJobModel';
@@ -52,7 +52,7 @@ export function createAppliedJobsModel(deps: AppliedJobsDeps) {
       });
     } catch (error) {
       if (!get().mounted) return;
-      if (error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403)) {
+      if (isSessionRefused(error)) {
         await deps.onSessionExpired();
       } else {
         set({ error: failureMessage(error) });

@@ -1,4 +1,4 @@
-import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
+import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import { cleanSalary, isValidSalary } from './salary';
@@ -23,7 +23,7 @@ export type ApplyJobDeps = {
 };
 
 export function failureMessage(error: unknown): string {
-  return error instanceof ApiException ? error.message : GENERAL_FAILURE;
+  return messageOr(error, GENERAL_FAILURE);
 }
 
 /** The job's id, or null when it is not an integer (nothing is then sent for it). */

@@ -1,21 +1,10 @@
-/** A record value written as text: texts as they are, other values in their usual written form. */
-export function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
+import { textOf } from '@/core/records';
 
 /** The job's title of an application (or of a job record), "Job" when there is none. */
 export function jobTitle(job: unknown): string {
   if (typeof job !== 'object' || job === null) return 'Job';
   const title = (job as Record<string, unknown>).title;
-  return title === undefined || title === null ? 'Job' : asText(title);
+  return title === undefined || title === null ? 'Job' : textOf(title);
 }
 
 const NOT_SCHEDULED = 'Not scheduled';
@@ -43,7 +32,7 @@ function zoneOffsetMinutes(zone: string): number {
  */
 export function formatDateTime(value: unknown): string {
   if (value === undefined || value === null) return NOT_SCHEDULED;
-  const match = ISO_DATE_TIME.exec(asText(value).trim());
+  const match = ISO_DATE_TIME.exec(textOf(value).trim());
   if (!match) return NOT_SCHEDULED;
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? '0')) as [
     number,

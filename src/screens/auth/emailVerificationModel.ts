@@ -1,4 +1,4 @@
-import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
+import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import { messageOf, readSeconds, validateCode } from './authChecks';
@@ -61,7 +61,7 @@ export function createEmailVerificationModel(deps: EmailVerificationDeps) {
         showMessage(messageOf(answer, 'Verification failed.'));
       }
     } catch (error) {
-      showMessage(error instanceof ApiException ? error.message : 'Verification failed. Please try again.');
+      showMessage(messageOr(error, 'Verification failed. Please try again.'));
     } finally {
       if (get().mounted) set({ verifying: false });
     }
@@ -77,7 +77,7 @@ export function createEmailVerificationModel(deps: EmailVerificationDeps) {
       timer.start(readSeconds(answer.resend_after, 60));
       showMessage(messageOf(answer, 'Verification code requested.'));
     } catch (error) {
-      showMessage(error instanceof ApiException ? error.message : 'Unable to request OTP. Please try again.');
+      showMessage(messageOr(error, 'Unable to request OTP. Please try again.'));
     } finally {
       if (get().mounted) set({ resending: false });
     }

@@ -1,4 +1,4 @@
-import { ApiException, ApiService } from '@/core/services/api';
+import { ApiService, messageOr } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import { messageOf, normalizeEmail, readSeconds, validateEmail } from './authChecks';
@@ -43,7 +43,7 @@ export function createForgotPasswordModel(deps: ForgotPasswordDeps) {
       const result = await deps.openReset(email, readSeconds(answer.resend_after, 60));
       if (get().mounted && result === true) deps.close(true);
     } catch (error) {
-      showMessage(error instanceof ApiException ? error.message : 'Unable to connect. Please try again.');
+      showMessage(messageOr(error, 'Unable to connect. Please try again.'));
     } finally {
       if (get().mounted) set({ sending: false });
     }

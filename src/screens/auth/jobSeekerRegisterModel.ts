@@ -1,4 +1,4 @@
-import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
+import { ApiException, ApiService, isUncertainOutcome, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { normalizeMobile } from '@/core/validation';
 
@@ -87,7 +87,7 @@ function caughtMessage(error: unknown): string {
   if (!(error instanceof ApiException)) {
     return 'Registration status unknown. Use Verify Existing Account if already registered.';
   }
-  if (error.statusCode === 408 || error.statusCode === 0) {
+  if (isUncertainOutcome(error)) {
     return 'Registration status unknown. If your account was created, use Verify Existing Account below.';
   }
   return error.message;

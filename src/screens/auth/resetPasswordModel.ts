@@ -1,4 +1,4 @@
-import { ApiException, ApiService } from '@/core/services/api';
+import { ApiService, messageOr } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import {
@@ -77,9 +77,7 @@ export function createResetPasswordModel(deps: ResetPasswordDeps) {
       await deps.showSuccessDialog();
       if (get().mounted) deps.close(true);
     } catch (error) {
-      showMessage(
-        error instanceof ApiException ? error.message : 'Unable to reset password. Please try again.',
-      );
+      showMessage(messageOr(error, 'Unable to reset password. Please try again.'));
     } finally {
       if (get().mounted) set({ busy: false });
     }
@@ -99,9 +97,7 @@ export function createResetPasswordModel(deps: ResetPasswordDeps) {
       timer.start(readSeconds(answer.resend_after, 60));
       showMessage('If your account is eligible, a new code has been sent.');
     } catch (error) {
-      showMessage(
-        error instanceof ApiException ? error.message : 'Unable to request code. Please try again.',
-      );
+      showMessage(messageOr(error, 'Unable to request code. Please try again.'));
     } finally {
       if (get().mounted) set({ busy: false });
     }

@@ -3,9 +3,9 @@ import { Card, Icon, List, Text, TouchableRipple } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/services/api';
 import { palette } from '@/core/theme/appTheme';
+import { textOf } from '@/core/records';
 
 import { count } from './dashboardModel';
-import { textOf } from './records';
 import { recentJobColour, statusColours } from './statusColours';
 
 export function SectionTitle({ text }: { text: string }) {

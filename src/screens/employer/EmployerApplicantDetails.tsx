@@ -7,9 +7,9 @@ import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
+import { isPresent, textOf } from '@/core/records';
 
 import { DETAIL_ENTRIES, createApplicantDetailsModel } from './applicantsModel';
-import { isPresent, textOf } from './records';
 import { useRefreshButton } from './refreshButton';
 import { statusColours } from './statusColours';
 

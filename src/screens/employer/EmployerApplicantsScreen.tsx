@@ -7,9 +7,9 @@ import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
+import { isPresent, textOf } from '@/core/records';
 
 import { createApplicantsModel } from './applicantsModel';
-import { isPresent, textOf } from './records';
 import { statusColours } from './statusColours';
 
 export default function EmployerApplicantsScreen() {

@@ -8,12 +8,13 @@ import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { confirm } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
+import { textOf } from '@/core/records';
 
 import { JobCard } from './JobCard';
 import { useRefreshButton } from './refreshButton';
 import { showJobDetails } from './JobDetailsDialog';
 import { JOB_STATUSES, createJobsModel, type JobCardAction } from './jobsModel';
-import { label, textOf } from './records';
+import { label } from './records';
 import { statusColours } from './statusColours';
 
 const FILTERS = [

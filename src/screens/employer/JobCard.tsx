@@ -3,9 +3,10 @@ import { Button, Card, Chip, Text } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/services/api';
 import { palette } from '@/core/theme/appTheme';
+import { isPresent, recordId, textOf } from '@/core/records';
 
 import { cardActions, type JobCardAction } from './jobsModel';
-import { isPresent, label, recordId, textOf } from './records';
+import { label } from './records';
 import { jobChipColour, statusColours } from './statusColours';
 
 const ACTION_LABELS: Record<JobCardAction, string> = {

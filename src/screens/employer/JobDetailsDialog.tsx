@@ -3,9 +3,9 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/services/api';
 import { showDialog } from '@/core/ui/DialogHost';
+import { isPresent, textOf } from '@/core/records';
 
 import { detailLines } from './jobsModel';
-import { isPresent, textOf } from './records';
 
 /** The details of one job; resolves true when "View Applicants" closed it. */
 export async function showJobDetails(job: JsonObject): Promise<boolean> {

@@ -4,8 +4,8 @@ import { Button, Card, Text } from 'react-native-paper';
 import type { JsonObject } from '@/core/services/api';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { LabelledField } from '@/core/ui/LabelledField';
+import { isPresent, textOf } from '@/core/records';
 
-import { isPresent, textOf } from './records';
 import { PROFILE_KEYS, TARGET_STATUSES, canChangeStatus, type ProfileKey } from './workspaceModel';
 
 type CardProps = {

@@ -1,6 +1,8 @@
-import { ApiException } from '@/core/services/api/apiException';
+import { ApiException } from '@/core/services/api';
 
 import { createApplicantDetailsModel, createApplicantsModel } from './applicantsModel';
+
+jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureStore'));
 
 function applicants() {
   const deps = {

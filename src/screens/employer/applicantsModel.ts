@@ -1,8 +1,9 @@
-import { isJsonObject, type JsonObject } from '@/core/services/api/apiException';
+import { isJsonObject, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
+import { intOf, objectOf, objectsOf } from '@/core/records';
 
 import type { EmployerApi } from './employerApi';
-import { appendNew, failureText, intOf, objectOf, objectsOf } from './records';
+import { appendNew } from './records';
 
 export type ApplicantsState = {
   applicants: JsonObject[];
@@ -49,7 +50,7 @@ export function createApplicantsModel(deps: ApplicantsDeps) {
       });
     } catch (error) {
       if (get().mounted) {
-        set({ applicants: [], hasMore: false, error: failureText(error, 'Unable to load applicants.') });
+        set({ applicants: [], hasMore: false, error: messageOr(error, 'Unable to load applicants.') });
       }
     } finally {
       if (get().mounted) set({ loading: false });
@@ -108,7 +109,7 @@ export function createApplicantDetailsModel(deps: ApplicantDetailsDeps) {
       if (!isJsonObject(answer.application)) throw new Error('no application');
       if (get().mounted) set({ application: objectOf(answer.application) });
     } catch (error) {
-      if (get().mounted) set({ error: failureText(error, 'Unable to load application.') });
+      if (get().mounted) set({ error: messageOr(error, 'Unable to load application.') });
     } finally {
       if (get().mounted) set({ loading: false });
     }
@@ -123,7 +124,7 @@ export function createApplicantDetailsModel(deps: ApplicantDetailsDeps) {
       if (download) await deps.printPdf(bytes, `ZELTO-CV-${deps.applicationId}.pdf`);
       else await deps.previewPdf(bytes);
     } catch (error) {
-      if (get().mounted) set({ application: null, error: failureText(error, 'Unable to open CV.') });
+      if (get().mounted) set({ application: null, error: messageOr(error, 'Unable to open CV.') });
     } finally {
       if (get().mounted) set({ loading: false });
     }

@@ -1,6 +1,8 @@
-import { ApiException } from '@/core/services/api/apiException';
+import { ApiException } from '@/core/services/api';
 
 import { count, createDashboardModel, recentJobsOf } from './dashboardModel';
+
+jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureStore'));
 
 function setup(answer: () => Promise<Record<string, unknown>>) {
   const deps = {

@@ -1,8 +1,8 @@
-import { ApiException, type JsonObject } from '@/core/services/api/apiException';
+import { isSessionRefused, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
+import { objectOf, objectsOf, textOf } from '@/core/records';
 
 import type { EmployerApi } from './employerApi';
-import { objectOf, objectsOf, textOf } from './records';
 
 export type DashboardState = {
   dashboard: JsonObject | null;
@@ -47,12 +47,8 @@ export function createDashboardModel(deps: DashboardDeps) {
       set({ dashboard });
     } catch (error) {
       if (!get().mounted) return;
-      if (error instanceof ApiException) {
-        if (error.statusCode === 401 || error.statusCode === 403) await deps.onSessionExpired();
-        else set({ error: error.message });
-      } else {
-        set({ error: 'Unable to load employer dashboard.' });
-      }
+      if (isSessionRefused(error)) await deps.onSessionExpired();
+      else set({ error: messageOr(error, 'Unable to load employer dashboard.') });
     } finally {
       if (get().mounted) set({ loading: false });
     }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/services/api/apiException';
+import type { JsonObject } from '@/core/services/api';
 
 /** The service operations the employer screens use (ApiService provides them all). */
 export type EmployerApi = {

@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/services/api/apiException';
+import { ApiException } from '@/core/services/api';
 
 import {
   createJobFormModel,
@@ -7,6 +7,8 @@ import {
   validateField,
   type FieldKey,
 } from './jobFormModel';
+
+jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureStore'));
 
 function setup(job: Record<string, unknown> | null = null) {
   const deps = {

@@ -1,8 +1,8 @@
-import { ApiException, type JsonObject } from '@/core/services/api/apiException';
+import { ApiException, isUncertainOutcome, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
+import { intOf, isPresent, textOf } from '@/core/records';
 
 import type { EmployerApi } from './employerApi';
-import { intOf, isPresent, textOf } from './records';
 
 /** The text fields with their maximum trimmed length, in the order of the request body. */
 export const FIELD_LIMITS = {
@@ -167,8 +167,9 @@ function initialState(job: JsonObject | null): JobFormState {
   };
 }
 
-/** Uncertain outcomes: the service may hold the post although the app cannot confirm it. */
-const lockingStatus = (code: number) => code === 0 || code === 408 || code === 409 || code >= 500;
+/** The service may hold the post although the app cannot confirm it: no answer, a conflict, a server fault. */
+const locksForm = (error: ApiException) =>
+  isUncertainOutcome(error) || error.statusCode === 409 || error.statusCode >= 500;
 
 export function createJobFormModel(deps: JobFormDeps) {
   const store = createScreenStore<JobFormState>(initialState(deps.job));
@@ -275,7 +276,7 @@ export function createJobFormModel(deps: JobFormDeps) {
     } catch (error) {
       if (!get().mounted) return;
       if (error instanceof ApiException) {
-        const locked = lockingStatus(error.statusCode);
+        const locked = locksForm(error);
         const suffix = locked
           ? ' Check Manage Jobs before retrying.'
           : get().saved

@@ -1,6 +1,8 @@
-import { ApiException } from '@/core/services/api/apiException';
+import { ApiException } from '@/core/services/api';
 
 import { cardActions, createJobsModel, detailLines } from './jobsModel';
+
+jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureStore'));
 
 const page = (ids: unknown[], pagination: Record<string, unknown>) => ({
   success: true,

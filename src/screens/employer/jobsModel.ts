@@ -1,8 +1,9 @@
-import type { JsonObject } from '@/core/services/api/apiException';
+import { messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
+import { intOf, isPresent, objectOf, textOf } from '@/core/records';
 
 import type { EmployerApi } from './employerApi';
-import { appendNew, failureText, intOf, isPresent, label, objectOf, textOf } from './records';
+import { appendNew, label } from './records';
 
 export const JOB_STATUSES = ['draft', 'pending', 'published', 'rejected', 'closed'] as const;
 
@@ -131,7 +132,7 @@ export function createJobsModel(deps: JobsDeps) {
         hasMore: pagination.has_more_pages === true,
       });
     } catch (error) {
-      if (get().mounted) set({ error: failureText(error, 'Unable to load jobs.') });
+      if (get().mounted) set({ error: messageOr(error, 'Unable to load jobs.') });
     } finally {
       if (get().mounted) set({ loading: false });
     }
@@ -161,7 +162,7 @@ export function createJobsModel(deps: JobsDeps) {
     try {
       job = await deps.api.getEmployerJobDetails(jobId);
     } catch (error) {
-      message(failureText(error, 'Unable to load job details.'));
+      message(messageOr(error, 'Unable to load job details.'));
     }
     if (!get().mounted) return;
     set({ loading: false });
@@ -189,7 +190,7 @@ export function createJobsModel(deps: JobsDeps) {
       else await deps.api.deleteEmployerJob(jobId);
       message('Job updated successfully.');
     } catch (error) {
-      message(failureText(error, 'Request failed. Check the refreshed job status.'));
+      message(messageOr(error, 'Request failed. Check the refreshed job status.'));
     }
     if (!get().mounted) return;
     set({ loading: false });

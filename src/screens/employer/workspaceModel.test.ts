@@ -1,6 +1,8 @@
-import { ApiException } from '@/core/services/api/apiException';
+import { ApiException } from '@/core/services/api';
 
 import { canChangeStatus, createWorkspaceModel, interviewMoment, shownApplications } from './workspaceModel';
+
+jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureStore'));
 
 // The device's own zone decides; the expected text follows its offset on that day.
 const offsetMs = new Date(2025, 2, 7, 9, 30).getTimezoneOffset() * 60_000;

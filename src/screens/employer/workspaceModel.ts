@@ -1,8 +1,8 @@
-import { isJsonObject, type JsonObject } from '@/core/services/api/apiException';
+import { isJsonObject, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
+import { intOf, isPresent, objectOf, objectsOf, textOf } from '@/core/records';
 
 import type { EmployerApi } from './employerApi';
-import { failureText, intOf, isPresent, objectOf, objectsOf, textOf } from './records';
 import type { DateRange, TimeOfDay } from './pickers';
 
 export type WorkspaceSection = 'Applicants' | 'Interviews' | 'Company Profile' | 'Notifications' | 'Settings';
@@ -99,7 +99,7 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
         set({ applications: objectsOf(answer.applications), lastPage: intOf(answer.last_page) ?? 1 });
       }
     } catch (error) {
-      if (get().mounted) set({ error: failureText(error, 'Unable to load. Please retry.') });
+      if (get().mounted) set({ error: messageOr(error, 'Unable to load. Please retry.') });
     } finally {
       if (get().mounted) set({ loading: false });
     }
@@ -123,7 +123,7 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
     } catch (error) {
       if (!get().mounted) return;
       set({ loading: false });
-      deps.showMessage(failureText(error, 'Update failed.'));
+      deps.showMessage(messageOr(error, 'Update failed.'));
     }
   }
 

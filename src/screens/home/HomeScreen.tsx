@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyComponent } from '@/core/navigation/lazyScreen';
+import { recordId } from '@/core/records';
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
@@ -15,7 +16,7 @@ import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion
 import { CompleteAccountView } from './CompleteAccountView';
 import { TabbedLayout } from './TabbedLayout';
 import { createHomeModel, type HomeModel } from './homeModel';
-import { recordId, selectHomeView } from './homeStore';
+import { selectHomeView } from './homeStore';
 
 const EmployerDashboardScreen = lazyComponent(() => import('@/screens/employer/EmployerDashboardScreen'));
 

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/services/api';
+import { recordId, textOf } from '@/core/records';
 import { useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 
 import type { HomeModel } from './homeModel';
-import { recordId, type HomeState } from './homeStore';
-import { asText, salaryText } from './jobRecords';
+import { type HomeState } from './homeStore';
+import { salaryText } from './jobRecords';
 
 const bookmarkDisabled = (s: HomeState) =>
   s.savingJob || s.savedLoading || s.loadingProfile || s.loggingOut || s.profileError !== null;
@@ -18,7 +19,7 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
   const id = recordId(job);
   const saved = useStore(home.store, (s) => id !== null && s.savedJobIds.has(id));
   const disabled = useStore(home.store, bookmarkDisabled);
-  const title = asText(job.title);
+  const title = textOf(job.title);
 
   return (
     <Card mode="elevated" style={styles.card}>
@@ -40,10 +41,10 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
                 {title}
               </Text>
               <Text variant="bodyMedium" style={styles.line}>
-                {asText(job.company_name)}
+                {textOf(job.company_name)}
               </Text>
               <Text variant="bodySmall" style={styles.line}>
-                {`${asText(job.city)}, ${asText(job.country)}`}
+                {`${textOf(job.city)}, ${textOf(job.country)}`}
               </Text>
               <Text variant="bodySmall" style={styles.salary}>
                 {salaryText(job)}

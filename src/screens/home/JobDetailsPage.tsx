@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useOpenerActions } from '@/core/navigation/hooks';
+import { textOf } from '@/core/records';
 import type { JsonObject } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
@@ -10,7 +11,6 @@ import { Spinner } from '@/core/ui/Spinner';
 
 import type { JobDetailsOpenerActions } from './browsingActions';
 import { createJobDetailsModel, isLegacyJob, jobFieldRows, type JobDetailsModel } from './jobDetailsModel';
-import { asText } from './jobRecords';
 
 const noJobSeeker = async () => null;
 
@@ -19,7 +19,7 @@ function JobFacts({ job, model }: { job: JsonObject; model: JobDetailsModel }) {
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-        {asText(job.title)}
+        {textOf(job.title)}
       </Text>
       {jobFieldRows(job).map((row) => (
         <View key={row.label} style={styles.row}>

@@ -3,6 +3,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '@/core/state/screenStore';
+import { recordId } from '@/core/records';
 import { palette, titleBar } from '@/core/theme/appTheme';
 import { EmptyPage } from '@/core/ui/EmptyPage';
 import { Logo } from '@/core/ui/Logo';
@@ -13,7 +14,7 @@ import { JobsTab } from './JobsTab';
 import ProfileTab from './ProfileTab';
 import { SavedTab } from './SavedTab';
 import type { HomeModel } from './homeModel';
-import { TAB, jobSeekerReady, recordId, type TabIndex } from './homeStore';
+import { TAB, jobSeekerReady, type TabIndex } from './homeStore';
 
 type Props = { home: HomeModel };
 

@@ -1,7 +1,8 @@
 import { openScreen } from '@/core/navigation/results';
-import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
+import { recordId } from '@/core/records';
+import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
 
-import { ALL_CITIES, TAB, recordId, type HomeNavigation, type HomeState, type HomeStore } from './homeStore';
+import { ALL_CITIES, TAB, type HomeNavigation, type HomeState, type HomeStore } from './homeStore';
 import { mergeById, parseJobs } from './jobRecords';
 import type { SessionActions } from './sessionActions';
 
@@ -11,8 +12,7 @@ export type JobDetailsOpenerActions = {
   requireJobSeekerUser: () => Promise<JsonObject | null>;
 };
 
-const failureText = (error: unknown) =>
-  error instanceof ApiException ? error.message : 'Unable to load jobs.';
+const failureText = (error: unknown) => messageOr(error, 'Unable to load jobs.');
 
 export function createBrowsingActions(
   store: HomeStore,

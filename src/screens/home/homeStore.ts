@@ -131,12 +131,6 @@ export function userFields(user: JsonObject | null): Pick<HomeState, 'user' | 'i
   };
 }
 
-/** The integer `id` of a record, or null. */
-export function recordId(record: JsonObject | null | undefined): number | null {
-  const id = record?.id;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
-
 /** The session is settled: not loading, not signing out, no failed load. */
 export function sessionSettled(state: HomeState): boolean {
   return !state.loadingProfile && !state.loggingOut && state.profileError === null;

@@ -1,10 +1,10 @@
 import { openScreen } from '@/core/navigation/results';
-import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
+import { textOf } from '@/core/records';
+import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { showMessage } from '@/core/ui/MessageHost';
 
 import type { HomeNavigation } from './homeStore';
-import { asText } from './jobRecords';
 import { askCvConsent } from './cvConsentDialog';
 
 export const CV_CONSENT_VERSION = '2';
@@ -42,7 +42,7 @@ export const JOB_FIELDS: readonly (readonly [key: string, label: string])[] = [
 export function jobFieldRows(job: JsonObject): { label: string; value: string }[] {
   const rows: { label: string; value: string }[] = [];
   for (const [key, label] of JOB_FIELDS) {
-    const text = asText(job[key]);
+    const text = textOf(job[key]);
     if (text.trim() === '') continue;
     rows.push({ label, value: key === 'application_deadline' ? (text.split('T')[0] ?? text) : text });
   }
@@ -80,7 +80,7 @@ export function createJobDetailsModel(deps: JobDetailsDeps) {
       if (shown() && get().request === request) set({ details: { status: 'loaded', job } });
     } catch (error) {
       if (shown() && get().request === request) {
-        const message = error instanceof ApiException ? error.message : 'Unable to load job details.';
+        const message = messageOr(error, 'Unable to load job details.');
         set({ details: { status: 'failed', message } });
       }
     }
@@ -95,9 +95,7 @@ export function createJobDetailsModel(deps: JobDetailsDeps) {
       return true;
     } catch (error) {
       if (shown()) {
-        showMessage(
-          error instanceof ApiException ? error.message : 'Unable to complete request. Please try again.',
-        );
+        showMessage(messageOr(error, 'Unable to complete request. Please try again.'));
       }
       return false;
     }

@@ -1,4 +1,5 @@
 import { ApiException, copyRecord, isJsonObject, type JsonObject } from '@/core/services/api';
+import { isPresent, textOf } from '@/core/records';
 
 /** The jobs of a list answer as string-keyed copies; every job must carry an integer `id`. */
 export function parseJobs(response: JsonObject): JsonObject[] {
@@ -19,26 +20,14 @@ export function jobId(job: JsonObject): number {
   return job.id as number;
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** A value as the service sent it, written as text ("" when absent). */
-export function asText(value: unknown): string {
-  if (!present(value)) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 export function salaryText(job: JsonObject): string {
   const min = job.salary_min;
   const max = job.salary_max;
-  if (!present(min) && !present(max)) return 'Salary not specified';
-  const single = !present(min) || !present(max) || asText(min) === asText(max);
-  const amount = single ? asText(present(min) ? min : max) : `${asText(min)} - ${asText(max)}`;
-  const currency = present(job.currency) ? asText(job.currency) : 'SAR';
-  const period = present(job.salary_period) ? asText(job.salary_period) : 'monthly';
+  if (!isPresent(min) && !isPresent(max)) return 'Salary not specified';
+  const single = !isPresent(min) || !isPresent(max) || textOf(min) === textOf(max);
+  const amount = single ? textOf(isPresent(min) ? min : max) : `${textOf(min)} - ${textOf(max)}`;
+  const currency = isPresent(job.currency) ? textOf(job.currency) : 'SAR';
+  const period = isPresent(job.salary_period) ? textOf(job.salary_period) : 'monthly';
   return `${amount} ${currency} / ${period}`;
 }
 
@@ -60,11 +49,11 @@ export function mergeById(current: readonly JsonObject[], received: readonly Jso
 }
 
 export function categoryName(category: JsonObject): string {
-  return asText(present(category.name) ? category.name : category.category);
+  return textOf(isPresent(category.name) ? category.name : category.category);
 }
 
 export function categoryJobsCount(category: JsonObject): string {
-  return present(category.jobs_count) ? asText(category.jobs_count) : '0';
+  return isPresent(category.jobs_count) ? textOf(category.jobs_count) : '0';
 }
 
 // Category icon names of the service, drawn with the nearest Material Community icon.
@@ -108,11 +97,11 @@ function originOf(url: URL): string {
  */
 export function categoryLogoUrl(category: JsonObject, serviceBaseUrl: string): string | null {
   const raw = category.logo_url;
-  if (!present(raw)) return null;
+  if (!isPresent(raw)) return null;
   let logo: URL;
   let service: URL;
   try {
-    logo = new URL(asText(raw));
+    logo = new URL(textOf(raw));
     service = new URL(serviceBaseUrl);
   } catch {
     return null;

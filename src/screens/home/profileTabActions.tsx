@@ -5,7 +5,7 @@ import { openPdfViewer } from '@/core/navigation/pdfViewer';
 import { openScreen } from '@/core/navigation/results';
 import { print } from '@/core/platform/print';
 import { share } from '@/core/platform/share';
-import { ApiException, ApiService } from '@/core/services/api';
+import { ApiService, messageOr } from '@/core/services/api';
 import { showDialog } from '@/core/ui/DialogHost';
 
 import {
@@ -33,7 +33,7 @@ export type CvAction = 'view' | 'download' | 'share';
  */
 export function createProfileTabActions(home: ProfileTabHome, navigation: Navigation) {
   const fail = (error: unknown) => {
-    if (home.isShown()) home.showMessage(error instanceof ApiException ? error.message : GENERIC_FAILURE);
+    if (home.isShown()) home.showMessage(messageOr(error, GENERIC_FAILURE));
   };
 
   async function cv(action: CvAction): Promise<void> {

@@ -1,17 +1,14 @@
-import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
+import { ApiService, isSessionRefused, messageOr, type JsonObject } from '@/core/services/api';
+import { recordId } from '@/core/records';
 import { showMessage } from '@/core/ui/MessageHost';
 
-import { jobSeekerReady, noSavedJobs, recordId, type HomeState, type HomeStore } from './homeStore';
+import { jobSeekerReady, noSavedJobs, type HomeState, type HomeStore } from './homeStore';
 import { jobId, parseJobs } from './jobRecords';
 import type { SessionActions } from './sessionActions';
 
 /** The reset of the saved-jobs state, to be merged into the caller's one state change. */
 export function clearSavedState(state: HomeState): Partial<HomeState> {
   return { savedGeneration: state.savedGeneration + 1, ...noSavedJobs() };
-}
-
-function isSessionRefusal(error: unknown): boolean {
-  return error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403);
 }
 
 const busy = (s: HomeState) => s.savedLoading || s.savingJob;
@@ -53,12 +50,12 @@ export function createSavedActions(store: HomeStore, siblings: { session: () => 
       });
     } catch (error) {
       if (!current()) return;
-      if (isSessionRefusal(error)) {
+      if (isSessionRefused(error)) {
         await siblings.session().invalidateSavedSession();
         return;
       }
       set({
-        savedError: error instanceof ApiException ? error.message : 'Unable to load saved jobs.',
+        savedError: messageOr(error, 'Unable to load saved jobs.'),
         savedLoaded: false,
       });
     } finally {
@@ -92,8 +89,8 @@ export function createSavedActions(store: HomeStore, siblings: { session: () => 
       }
     } catch (error) {
       if (current()) {
-        showMessage(error instanceof ApiException ? error.message : 'Unable to update saved job.');
-        if (isSessionRefusal(error)) {
+        showMessage(messageOr(error, 'Unable to update saved job.'));
+        if (isSessionRefused(error)) {
           reload = false;
           await siblings.session().invalidateSavedSession();
         }

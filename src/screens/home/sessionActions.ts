@@ -1,6 +1,15 @@
 import { openScreen } from '@/core/navigation/results';
+import { recordId } from '@/core/records';
 import { exitApp } from '@/core/platform/exitApp';
-import { ApiException, ApiService, copyRecord, isJsonObject, type JsonObject } from '@/core/services/api';
+import {
+  ApiException,
+  ApiService,
+  copyRecord,
+  isJsonObject,
+  isSessionRefused,
+  messageOr,
+  type JsonObject,
+} from '@/core/services/api';
 import { confirm } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
 
@@ -8,7 +17,6 @@ import { clearSavedState, type SavedActions } from './savedActions';
 import {
   TAB,
   jobSeekerReady,
-  recordId,
   sessionSettled,
   userFields,
   type HomeNavigation,
@@ -30,10 +38,6 @@ export type SessionDeps = {
 };
 
 type Siblings = { browsing: () => BrowsingActions; saved: () => SavedActions };
-
-function isSessionRefusal(error: unknown): boolean {
-  return error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403);
-}
 
 const guestState = (): Partial<HomeState> => ({
   ...userFields(null),
@@ -102,12 +106,12 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
         set({ hasCv: profile.has_cv === true });
       }
     } catch (error) {
-      if (isSessionRefusal(error)) {
+      if (isSessionRefused(error)) {
         // The refused token goes whatever happens; a store that cannot delete it changes nothing here.
         await ApiService.deleteToken().catch(() => undefined);
         if (shown()) set(guestState());
       } else if (shown()) {
-        set({ profileError: error instanceof ApiException ? error.message : 'Unable to load your profile.' });
+        set({ profileError: messageOr(error, 'Unable to load your profile.') });
       }
     } finally {
       if (shown()) set({ loadingProfile: false });

@@ -2,19 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { useStore } from '@/core/state/screenStore';
+import { textOf } from '@/core/records';
 import { palette } from '@/core/theme/appTheme';
 import { LabelledField } from '@/core/ui/LabelledField';
 
 import { ChoiceField } from './ChoiceField';
 import type { JobSeekerProfileModel } from './jobSeekerProfileModel';
-import {
-  CURRENCIES,
-  GENDERS,
-  IDENTITY_TYPES,
-  PROFILE_FIELDS,
-  asFieldText,
-  type ProfileFieldKey,
-} from './profileFields';
+import { CURRENCIES, GENDERS, IDENTITY_TYPES, PROFILE_FIELDS, type ProfileFieldKey } from './profileFields';
 
 export function Heading({ text }: { text: string }) {
   return (
@@ -64,8 +58,8 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
   return (
     <>
       <Heading text="Personal Information" />
-      <Text>{`Email: ${asFieldText(profile?.email)}`}</Text>
-      <Text>{`Mobile: ${asFieldText(profile?.mobile)}`}</Text>
+      <Text>{`Email: ${textOf(profile?.email)}`}</Text>
+      <Text>{`Mobile: ${textOf(profile?.mobile)}`}</Text>
       {(['name', 'nationality', 'country', 'city', 'date_of_birth'] as const).map(field)}
       {choice('Gender', gender, GENDERS, model.setGender)}
 

@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
+import { textOf } from '@/core/records';
 import { palette } from '@/core/theme/appTheme';
 
 /** The value as trimmed text, or "Not Provided" when absent or empty. */
 export function itemValue(value: unknown): string {
-  if (value === undefined || value === null) return 'Not Provided';
-  const text = (
-    typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value)
-  ).trim();
+  const text = textOf(value).trim();
   return text === '' ? 'Not Provided' : text;
 }
 

@@ -3,10 +3,11 @@ import { localFileFromBytes, localFileSize, readLocalFile } from '@/core/platfor
 import { print } from '@/core/platform/print';
 import { share } from '@/core/platform/share';
 import {
-  ApiException,
   ApiService,
   FILE_LIMIT_BYTES,
   isJsonObject,
+  isSessionRefused,
+  messageOr,
   type JsonObject,
 } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
@@ -116,7 +117,7 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
       set({ error: null });
       await loadPhoto();
     } catch (error) {
-      if (shown()) set({ error: error instanceof ApiException ? error.message : 'Unable to load profile.' });
+      if (shown()) set({ error: messageOr(error, 'Unable to load profile.') });
     } finally {
       if (shown()) set({ busy: false });
     }
@@ -136,7 +137,7 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
       await action();
     } catch (error) {
       if (!shown()) return;
-      if (error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403)) {
+      if (isSessionRefused(error)) {
         set({
           sessionExpired: true,
           profile: null,
@@ -147,7 +148,7 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
           fieldErrors: {},
         });
       } else {
-        message(error instanceof ApiException ? error.message : GENERIC_FAILURE);
+        message(messageOr(error, GENERIC_FAILURE));
       }
     } finally {
       if (shown()) set({ busy: false });

@@ -1,11 +1,11 @@
 import { localFileFromBytes } from '@/core/platform/localFile';
+import { textOf } from '@/core/records';
 import { share } from '@/core/platform/share';
-import { ApiException, ApiService, FILE_LIMIT_BYTES, type JsonObject } from '@/core/services/api';
+import { ApiException, ApiService, FILE_LIMIT_BYTES, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { confirm } from '@/core/ui/DialogHost';
 
 import { decodeBase64 } from './base64';
-import { asFieldText } from './profileFields';
 
 export type CvFieldKey =
   | 'name'
@@ -76,9 +76,7 @@ export function acceptRenderedPdf(pdf: unknown): Uint8Array | null {
 }
 
 export function createProfessionalCvModel(initialValues: JsonObject, deps: ProfessionalCvDeps) {
-  const fields = Object.fromEntries(
-    CV_FIELDS.map((f) => [f.key, asFieldText(initialValues[f.key])]),
-  ) as CvFields;
+  const fields = Object.fromEntries(CV_FIELDS.map((f) => [f.key, textOf(initialValues[f.key])])) as CvFields;
   const store = createScreenStore<ProfessionalCvState>({
     fields,
     fieldErrors: {},
@@ -114,11 +112,9 @@ export function createProfessionalCvModel(initialValues: JsonObject, deps: Profe
       if (!shown()) return;
       set({
         error:
-          error instanceof ApiException
-            ? error.statusCode === 429
-              ? GENERATION_LIMIT
-              : error.message
-            : GENERATION_FAILED,
+          error instanceof ApiException && error.statusCode === 429
+            ? GENERATION_LIMIT
+            : messageOr(error, GENERATION_FAILED),
       });
     } finally {
       if (shown()) set({ busy: false });
@@ -160,8 +156,7 @@ export function createProfessionalCvModel(initialValues: JsonObject, deps: Profe
       set({ busy: false });
       deps.close(true);
     } catch (error) {
-      if (shown())
-        set({ error: error instanceof ApiException ? error.message : 'Unable to save CV.', busy: false });
+      if (shown()) set({ error: messageOr(error, 'Unable to save CV.'), busy: false });
     }
   }
 

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/services/api';
+import { textOf } from '@/core/records';
 
 export type ProfileFieldKey =
   | 'name'
@@ -46,18 +47,8 @@ export function emptyTexts(): ProfileTexts {
   return Object.fromEntries(PROFILE_FIELDS.map((f) => [f.key, ''])) as ProfileTexts;
 }
 
-/** A record value as the text a field shows: empty for missing or null. */
-export function asFieldText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
-}
-
 export function textsFromRecord(record: JsonObject): ProfileTexts {
-  return Object.fromEntries(PROFILE_FIELDS.map((f) => [f.key, asFieldText(record[f.key])])) as ProfileTexts;
+  return Object.fromEntries(PROFILE_FIELDS.map((f) => [f.key, textOf(record[f.key])])) as ProfileTexts;
 }
 
 export function optionOf<T extends string>(options: readonly T[], value: unknown): T | null {

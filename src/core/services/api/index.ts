@@ -7,7 +7,15 @@ import * as session from './session';
 import * as tokenStore from './tokenStore';
 import * as transport from './transport';
 
-export { ApiException, copyRecord, isJsonObject, type JsonObject } from './apiException';
+export {
+  ApiException,
+  copyRecord,
+  isJsonObject,
+  isSessionRefused,
+  isUncertainOutcome,
+  messageOr,
+  type JsonObject,
+} from './apiException';
 export { FILE_LIMIT_BYTES } from './files';
 export { EMPLOYER_JOB_STATUSES, type EmployerJobStatus } from './employer';
 export type { JobSearch } from './jobs';

@@ -1,4 +1,4 @@
-import { ApiException, isJsonObject, type JsonObject } from './apiException';
+import { ApiException, isJsonObject, isSessionRefused, type JsonObject } from './apiException';
 import { deleteToken, getToken, saveToken } from './tokenStore';
 import { get, post } from './transport';
 
@@ -14,7 +14,7 @@ export async function isLoggedIn(): Promise<boolean> {
     if (answer.success === true && isJsonObject(answer.user)) return true;
     throw new ApiException('Invalid profile response.', 500);
   } catch (error) {
-    if (error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403)) {
+    if (isSessionRefused(error)) {
       await deleteToken();
       return false;
     }

@@ -1,5 +1,6 @@
 import { HttpConnectionError, HttpTimeoutError, sendRequest, type HttpResponse } from '@/core/platform/http';
 import { decodeUtf8Strict } from '@/core/utf8';
+import { textOf } from '@/core/records';
 
 import { ApiException, isJsonObject, type JsonObject } from './apiException';
 import { deleteToken, getToken } from './tokenStore';
@@ -37,10 +38,6 @@ export function parseJsonObject(bytes: Uint8Array): JsonObject | null {
   }
 }
 
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 export async function _handleResponse(response: HttpResponse, authenticated: boolean): Promise<JsonObject> {
   const status = response.status;
   if (status === 401 && authenticated) await deleteToken();
@@ -50,11 +47,11 @@ export async function _handleResponse(response: HttpResponse, authenticated: boo
   let message =
     object.message === undefined || object.message === null
       ? MESSAGES.somethingWrong
-      : asText(object.message);
+      : textOf(object.message);
   const errors = object.errors;
   if (isJsonObject(errors)) {
     const first = Object.values(errors)[0];
-    if (Array.isArray(first) && first.length > 0) message = asText(first[0]);
+    if (Array.isArray(first) && first.length > 0) message = textOf(first[0]);
   }
   throw new ApiException(message, status, object);
 }
