@@ -1,6 +1,7 @@
-// Serves a 50 MB "PDF" to downloadCv on loopback and prints how many bytes the app read before it
-// gave up, the largest chunk it was handed, and how far the process's memory grew meanwhile.
-// Goal: bytes read ≤ 5,242,880 + one chunk, and memory growth far below the 50 MB served.
+// Serves 50 MB to downloadCv on loopback, once as a "PDF" and once as an error page (status 404), and
+// prints for each how many bytes the app read before it gave up, the largest chunk it was handed,
+// and how far the process's memory grew meanwhile.
+// Goal: bytes read ≤ 5,242,880 + one chunk in both cases, and memory growth far below the 50 MB served.
 // Run: npx tsx bench/download-cap.ts
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -59,8 +60,9 @@ async function measure(work: () => Promise<void>) {
 
 async function main() {
   let bytesWritten = 0;
+  let answer = { status: 200, type: 'application/pdf' };
   const server = createServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': String(SERVED) });
+    res.writeHead(answer.status, { 'Content-Type': answer.type, 'Content-Length': String(SERVED) });
     const chunk = Buffer.alloc(SERVER_CHUNK, 0x25);
     const pump = () => {
       while (bytesWritten < SERVED) {
@@ -78,39 +80,48 @@ async function main() {
 
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { ApiService } = require('../src/core/services/api') as typeof import('../src/core/services/api');
-  await ApiService.saveToken('bench-token', false);
 
-  let outcome = '';
-  const capped = await measure(async () => {
-    try {
-      const bytes = await ApiService.downloadCv();
-      outcome = `returned ${bytes.length} bytes (the cap did not apply)`;
-    } catch (error) {
-      const failure = error as { message?: string; statusCode?: number };
-      outcome = `failed: ${failure.message} (${failure.statusCode})`;
-    }
-  });
-  const capWritten = bytesWritten;
-  const capRead = bytesRead;
+  for (const [label, status, type] of [
+    ['a 50 MB document', 200, 'application/pdf'],
+    ['a 50 MB error page', 404, 'text/html'],
+  ] as const) {
+    answer = { status, type };
+    bytesWritten = 0;
+    bytesRead = 0;
+    largestChunk = 0;
+    await ApiService.saveToken('bench-token', false);
+    let outcome = '';
+    const capped = await measure(async () => {
+      try {
+        const bytes = await ApiService.downloadCv();
+        outcome = `returned ${bytes.length} bytes (the cap did not apply)`;
+      } catch (error) {
+        const failure = error as { message?: string; statusCode?: number };
+        outcome = `failed: ${failure.message} (${failure.statusCode})`;
+      }
+    });
+    console.log(`${label} (status ${status})`);
+    console.log(`  downloadCv:          ${outcome}`);
+    console.log(`  served:              ${SERVED} bytes (${mb(SERVED)})`);
+    console.log(`  written by server:   ${bytesWritten} bytes before the connection closed`);
+    console.log(`  read by the app:     ${bytesRead} bytes`);
+    console.log(`  limit + one chunk:   ${LIMIT} + ${largestChunk} = ${LIMIT + largestChunk}`);
+    console.log(`  cap held:            ${bytesRead <= LIMIT + largestChunk ? 'yes' : 'no'}`);
+    console.log(
+      `  peak memory growth:  RSS ${mb(capped.rss)}, buffers ${mb(capped.buffers)} (sampled every millisecond)`,
+    );
+  }
+
   // For comparison: the same answer read whole, as a plain request would.
   bytesWritten = 0;
+  answer = { status: 200, type: 'application/pdf' };
   const whole = await measure(async () => {
     const response = await fetch(`http://127.0.0.1:${port}/api/v1/job-seeker/profile/cv`);
     await response.arrayBuffer();
   });
   server.closeAllConnections();
   server.close();
-
-  console.log(`downloadCv:          ${outcome}`);
-  console.log(`served:              ${SERVED} bytes (${mb(SERVED)})`);
-  console.log(`written by server:   ${capWritten} bytes before the connection closed`);
-  console.log(`read by the app:     ${capRead} bytes`);
-  console.log(`limit + one chunk:   ${LIMIT} + ${largestChunk} = ${LIMIT + largestChunk}`);
-  console.log(`cap held:            ${capRead <= LIMIT + largestChunk ? 'yes' : 'no'}`);
-  console.log(
-    `peak memory growth:  RSS ${mb(capped.rss)}, buffers ${mb(capped.buffers)} (sampled every millisecond)`,
-  );
-  console.log(`read whole instead:  RSS ${mb(whole.rss)}, buffers ${mb(whole.buffers)}`);
+  console.log(`read whole instead:    RSS ${mb(whole.rss)}, buffers ${mb(whole.buffers)}`);
 }
 
 void main();

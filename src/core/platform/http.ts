@@ -1,4 +1,12 @@
-/** Thin layer over the global fetch: one request with its own time limits and its own abort switch. */
+/**
+ * Thin layer over the global fetch: one request with its own time limits and its own abort switch.
+ *
+ * The global fetch is Node's or the browser's in tests and on the web, and Expo's streaming fetch on a
+ * device. They fail differently (a TypeError; a FetchError named "Error" when the request cannot
+ * start; a plain Error when the body breaks off; an AbortError or a FetchError once aborted), so the
+ * failures are not told apart by kind: whatever fetch or a body read rejects with is a lost
+ * connection, unless the exchange's own time limit passed first.
+ */
 
 export class HttpTimeoutError extends Error {
   constructor() {
@@ -31,55 +39,6 @@ export type HttpResponse = {
   bytes: Uint8Array;
 };
 
-function isAbort(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
-}
-
-/** fetch reports network failures as TypeError on every platform we run on. */
-export function isConnectionFailure(error: unknown): boolean {
-  // Checked by name: the error may come from another realm (test environments).
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TypeError';
-}
-
-/**
- * Sends one request and reads the whole body. When the limit passes the request is aborted and the
- * promise rejects with HttpTimeoutError; whatever arrives later is ignored.
- */
-export function sendRequest(request: HttpRequest): Promise<HttpResponse> {
-  const controller = new AbortController();
-  let timedOut = false;
-  return new Promise<HttpResponse>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-      reject(new HttpTimeoutError());
-    }, request.timeoutMs);
-    (async () => {
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal: controller.signal,
-        redirect: request.redirect ?? 'follow',
-      });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, headers: response.headers, bytes };
-    })().then(
-      (response) => {
-        clearTimeout(timer);
-        if (!timedOut) resolve(response);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        if (timedOut) return;
-        if (isAbort(error)) reject(new HttpTimeoutError());
-        else if (isConnectionFailure(error)) reject(new HttpConnectionError(error));
-        else reject(error);
-      },
-    );
-  });
-}
-
 export type HttpStreamRequest = Omit<HttpRequest, 'timeoutMs'> & {
   /** Limit until the status and headers have arrived. */
   startTimeoutMs: number;
@@ -93,17 +52,20 @@ export type HttpStream = {
   readAll(timeoutMs: number): Promise<Uint8Array>;
   /** The next chunk, or null at the end; fails after `idleMs` without one. */
   nextChunk(idleMs: number): Promise<Uint8Array | null>;
+  /**
+   * The rest of the body, each chunk within `idleMs`; null as soon as it passes `limit` bytes, having
+   * read at most one chunk more than the limit and never the rest.
+   */
+  readUpTo(limit: number, idleMs: number): Promise<Uint8Array | null>;
   /** Stops listening and drops the connection; safe to call more than once. */
   close(): void;
 };
 
-function mapFetchError(error: unknown): unknown {
-  if (isAbort(error)) return new HttpTimeoutError();
-  if (isConnectionFailure(error)) return new HttpConnectionError(error);
-  return error;
-}
-
-/** Rejects with HttpTimeoutError after `ms` and runs `onTimeout`; a later outcome has no effect. */
+/**
+ * The one time limit of this module: `work` within `ms`, or HttpTimeoutError and `onTimeout` (which
+ * aborts the exchange). Any failure of `work` before that is a lost connection; whatever happens
+ * after the limit has no effect.
+ */
 function within<T>(ms: number, work: Promise<T>, onTimeout: () => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let done = false;
@@ -119,7 +81,7 @@ function within<T>(ms: number, work: Promise<T>, onTimeout: () => void): Promise
       },
       (error: unknown) => {
         clearTimeout(timer);
-        if (!done) reject(mapFetchError(error));
+        if (!done) reject(new HttpConnectionError(error));
       },
     );
   });
@@ -135,24 +97,25 @@ function concat(chunks: Uint8Array[], total: number): Uint8Array {
   return bytes;
 }
 
-/**
- * Sends one request and hands back the response as soon as its headers arrive, so that the caller
- * reads the body at its own pace (a download that is given up early never holds more than it read).
- */
-export async function openRequest(request: HttpStreamRequest): Promise<HttpStream> {
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  const response = await within(
-    request.startTimeoutMs,
-    fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      signal: controller.signal,
-      redirect: request.redirect ?? 'follow',
-    }),
-    abort,
-  );
+type Exchange = {
+  response: Response;
+  /** The next chunk, or null at the end (or once closed). */
+  read(): Promise<Uint8Array | null>;
+  /** The rest of the body. */
+  readToEnd(): Promise<Uint8Array>;
+  close(): void;
+};
+
+// The body is always read through its stream: Expo's native arrayBuffer() waits for a complete body
+// and never settles when the connection breaks off mid-body.
+async function startExchange(request: HttpStreamRequest, controller: AbortController): Promise<Exchange> {
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    signal: controller.signal,
+    redirect: request.redirect ?? 'follow',
+  });
   const reader = response.body ? response.body.getReader() : null;
   let closed = false;
 
@@ -162,30 +125,73 @@ export async function openRequest(request: HttpStreamRequest): Promise<HttpStrea
     return done ? null : (value ?? new Uint8Array(0));
   }
 
-  const stream: HttpStream = {
-    status: response.status,
-    headers: response.headers,
-    nextChunk: (idleMs) => within(idleMs, read(), stream.close),
-    readAll: (timeoutMs) =>
-      within(
-        timeoutMs,
-        (async () => {
-          const chunks: Uint8Array[] = [];
-          let total = 0;
-          for (let chunk = await read(); chunk; chunk = await read()) {
-            chunks.push(chunk);
-            total += chunk.length;
-          }
-          return concat(chunks, total);
-        })(),
-        stream.close,
-      ),
+  return {
+    response,
+    read,
+    async readToEnd() {
+      const chunks: Uint8Array[] = [];
+      let total = 0;
+      for (let chunk = await read(); chunk; chunk = await read()) {
+        chunks.push(chunk);
+        total += chunk.length;
+      }
+      return concat(chunks, total);
+    },
     close() {
       if (closed) return;
       closed = true;
       reader?.cancel().catch(() => undefined);
-      abort();
+      controller.abort();
     },
   };
-  return stream;
+}
+
+/**
+ * Sends one request and reads the whole body. When the limit passes the request is aborted and the
+ * promise rejects with HttpTimeoutError; whatever arrives later is ignored.
+ */
+export function sendRequest(request: HttpRequest): Promise<HttpResponse> {
+  const controller = new AbortController();
+  return within(
+    request.timeoutMs,
+    (async () => {
+      const exchange = await startExchange({ ...request, startTimeoutMs: request.timeoutMs }, controller);
+      const bytes = await exchange.readToEnd();
+      return { status: exchange.response.status, headers: exchange.response.headers, bytes };
+    })(),
+    () => controller.abort(),
+  );
+}
+
+/**
+ * Sends one request and hands back the response as soon as its headers arrive, so that the caller
+ * reads the body at its own pace (a download that is given up early never holds more than it read).
+ */
+export async function openRequest(request: HttpStreamRequest): Promise<HttpStream> {
+  const controller = new AbortController();
+  const exchange = await within(request.startTimeoutMs, startExchange(request, controller), () =>
+    controller.abort(),
+  );
+  const { response, close } = exchange;
+  const nextChunk = (idleMs: number) => within(idleMs, exchange.read(), close);
+  return {
+    status: response.status,
+    headers: response.headers,
+    nextChunk,
+    readAll: (timeoutMs) => within(timeoutMs, exchange.readToEnd(), close),
+    async readUpTo(limit, idleMs) {
+      const chunks: Uint8Array[] = [];
+      let total = 0;
+      for (let chunk = await nextChunk(idleMs); chunk; chunk = await nextChunk(idleMs)) {
+        if (total + chunk.length > limit) {
+          close();
+          return null;
+        }
+        chunks.push(chunk);
+        total += chunk.length;
+      }
+      return concat(chunks, total);
+    },
+    close,
+  };
 }

@@ -253,11 +253,14 @@ describe('downloads', () => {
     await expect(ApiService.downloadCv()).resolves.toHaveLength(FILE_LIMIT_BYTES);
   });
 
-  it('gives up past the limit without reading the rest', async () => {
+  it.each([
+    ['a document', 200, 'application/pdf', 'Document exceeds the 5 MB limit.', 422],
+    ['an error page', 404, 'text/html', 'Invalid server response.', 404],
+  ])('gives up on %s past the limit without reading the rest', async (_case, status, type, message, code) => {
     const served = 40 * 1024 * 1024;
     let produced = 0;
     server().answer((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/pdf' });
+      res.writeHead(status, { 'Content-Type': type });
       const chunk = Buffer.alloc(64 * 1024, 1);
       const body = new Readable({
         read() {
@@ -271,9 +274,16 @@ describe('downloads', () => {
       body.pipe(res);
     });
     const error = await failure(ApiService.downloadCv());
-    expect([error.message, error.statusCode]).toEqual(['Document exceeds the 5 MB limit.', 422]);
+    expect([error.message, error.statusCode]).toEqual([message, code]);
     await new Promise((r) => setTimeout(r, 100));
     expect(produced).toBeLessThan(served / 2);
+  });
+
+  it('ends the session on a 401 whose body is past the limit', async () => {
+    server().answer((_req, res) => raw(res, 401, Buffer.alloc(FILE_LIMIT_BYTES + 1, 0x20)));
+    const error = await failure(ApiService.downloadCv());
+    expect([error.message, error.statusCode]).toEqual(['Invalid server response.', 401]);
+    await expect(ApiService.getToken()).resolves.toBeNull();
   });
 
   it('fails on an empty body', async () => {

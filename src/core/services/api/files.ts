@@ -121,31 +121,18 @@ export async function _downloadProfileFile(
     });
     const { status } = stream;
     if (status !== 200) {
-      const body = await stream.readAll(DOWNLOAD_IDLE_TIMEOUT_MS);
-      await _handleResponse({ status, headers: stream.headers, bytes: body }, true);
+      // An error page is read no further than a document would be; past that it is no valid answer.
+      const body = await stream.readUpTo(FILE_LIMIT_BYTES, DOWNLOAD_IDLE_TIMEOUT_MS);
+      await _handleResponse({ status, headers: stream.headers, bytes: body ?? new Uint8Array(0) }, true);
       throw new ApiException('Unable to download file.', status);
     }
     const type = (stream.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
     if (!allowedTypes.includes(type)) throw new ApiException('Unexpected document type.', 500);
 
-    const chunks: Uint8Array[] = [];
-    let total = 0;
-    for (let chunk = await stream.nextChunk(DOWNLOAD_IDLE_TIMEOUT_MS); chunk;) {
-      // Given up at the first chunk past the limit: the rest is never read.
-      if (total + chunk.length > FILE_LIMIT_BYTES)
-        throw new ApiException('Document exceeds the 5 MB limit.', 422);
-      chunks.push(chunk);
-      total += chunk.length;
-      chunk = await stream.nextChunk(DOWNLOAD_IDLE_TIMEOUT_MS);
-    }
-    stream.close();
-    if (total === 0) throw new ApiException('Empty document.', 500);
-    const bytes = new Uint8Array(total);
-    let offset = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, offset);
-      offset += chunk.length;
-    }
+    // Given up at the first chunk past the limit: the rest is never read.
+    const bytes = await stream.readUpTo(FILE_LIMIT_BYTES, DOWNLOAD_IDLE_TIMEOUT_MS);
+    if (bytes === null) throw new ApiException('Document exceeds the 5 MB limit.', 422);
+    if (bytes.length === 0) throw new ApiException('Empty document.', 500);
     return bytes;
   } catch (error) {
     if (error instanceof HttpTimeoutError) throw new ApiException('Download timed out.', 408);
