@@ -2,25 +2,40 @@ const jestExpo = require('jest-expo/jest-preset');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Tests of the Android side live in __android__ folders beside what they test.
+const ANDROID_FOLDER = '/__android__/';
+
+const nativeTransformIgnorePatterns = [
+  jestExpo.transformIgnorePatterns[0].replace(
+    'standard-navigation',
+    'standard-navigation|react-native-paper|react-native-paper-dates|react-native-vector-icons|color|color-string|color-convert|color-name',
+  ),
+  ...jestExpo.transformIgnorePatterns.slice(1),
+];
+
 module.exports = {
   projects: [
     {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', ANDROID_FOLDER],
       moduleNameMapper: alias,
-      transformIgnorePatterns: [
-        jestExpo.transformIgnorePatterns[0].replace(
-          'standard-navigation',
-          'standard-navigation|react-native-paper|react-native-paper-dates|react-native-vector-icons|color|color-string|color-convert|color-name',
-        ),
-        ...jestExpo.transformIgnorePatterns.slice(1),
-      ],
+      transformIgnorePatterns: nativeTransformIgnorePatterns,
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: [`<rootDir>/src/**${ANDROID_FOLDER}**/*.test.[jt]s?(x)`],
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/src/testing/android/setup.ts'],
+      transformIgnorePatterns: nativeTransformIgnorePatterns,
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/service/test/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', ANDROID_FOLDER],
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // content-disposition and cookie (under @fastify/static and Fastify's inject) ship only as ES modules.

@@ -106,8 +106,17 @@ type Exchange = {
   close(): void;
 };
 
-// The body is always read through its stream: Expo's native arrayBuffer() waits for a complete body
-// and never settles when the connection breaks off mid-body.
+/** The body's length as sent, when the bytes read are the bytes sent (no content encoding). */
+function declaredLength(headers: Headers): number | null {
+  const encoding = headers.get('content-encoding');
+  if (encoding && encoding.trim().toLowerCase() !== 'identity') return null;
+  const length = Number(headers.get('content-length') ?? NaN);
+  return Number.isSafeInteger(length) && length >= 0 ? length : null;
+}
+
+// The body is always read through its stream, and its length checked against Content-Length: when the
+// connection breaks off, Expo's native side ends arrayBuffer() (and a stream not yet being read) as if
+// the body were complete, with what had arrived.
 async function startExchange(request: HttpStreamRequest, controller: AbortController): Promise<Exchange> {
   const response = await fetch(request.url, {
     method: request.method,
@@ -117,12 +126,19 @@ async function startExchange(request: HttpStreamRequest, controller: AbortContro
     redirect: request.redirect ?? 'follow',
   });
   const reader = response.body ? response.body.getReader() : null;
+  const declared = declaredLength(response.headers);
+  let received = 0;
   let closed = false;
 
   async function read(): Promise<Uint8Array | null> {
     if (!reader || closed) return null;
     const { done, value } = await reader.read();
-    return done ? null : (value ?? new Uint8Array(0));
+    if (done) {
+      if (declared !== null && received !== declared) throw new Error('The body ended early.');
+      return null;
+    }
+    received += value?.length ?? 0;
+    return value ?? new Uint8Array(0);
   }
 
   return {

@@ -1,0 +1,5 @@
+// The Android project's fetch is Expo's own, with its native half carried out over node:http.
+import { ExpoFetchModule } from './nativeFetchModule';
+
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoFetchModule =
+  ExpoFetchModule;
