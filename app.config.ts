@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 const DEFAULT_API_BASE_URL = 'http://localhost:8787/api/v1';
 
@@ -15,9 +16,35 @@ export function resolveApiBaseUrl(env: NodeJS.ProcessEnv): string {
   return url;
 }
 
+/**
+ * What the app asks of the device and nothing more: the network, and the camera for a profile photo
+ * taken on the spot. Libraries declare more (the microphone for video, storage, wake locks, drawing
+ * over other apps, vibration); the app uses none of it, so those are removed from the manifest.
+ */
+export const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.CAMERA'];
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+];
+
+// A release build speaks only TLS; development builds get plain http from the debug manifest.
+const withoutCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (next) => {
+    const application = next.modResults.manifest.application?.[0];
+    if (application) application.$['android:usesCleartextTraffic'] = 'false';
+    return next;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const apiBaseUrl = resolveApiBaseUrl(process.env);
-  return {
+  const app: ExpoConfig = {
     ...config,
     name: 'Zelto Jobs',
     slug: 'zelto-jobs',
@@ -28,8 +55,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.zelto.zelto_jobs',
       versionCode: 1, // APP_BUILD in src/core/appInfo.ts
-      usesCleartextTraffic: process.env.APP_VARIANT !== 'release',
-    } as ExpoConfig['android'],
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    },
+    plugins: [
+      // Keeps the stored sign-in out of backups: restored on another device it could not be decrypted.
+      ['expo-secure-store', { configureAndroidBackup: true }],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Zelto Jobs opens your photos so you can choose a profile photo.',
+          cameraPermission: 'Zelto Jobs uses the camera so you can take a profile photo.',
+          microphonePermission: false,
+        },
+      ],
+      // The interface is English: an Arabic-language phone must not mirror it.
+      ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+    ],
     web: {
       name: 'Zelto Jobs',
       shortName: 'Zelto Jobs',
@@ -39,4 +81,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     extra: { apiBaseUrl },
   };
+  return process.env.APP_VARIANT === 'release' ? withoutCleartextTraffic(app) : app;
 };

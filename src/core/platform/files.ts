@@ -48,7 +48,15 @@ export async function pickDocument(extensions: readonly string[]): Promise<Local
   const mimeTypes = [...new Set(extensions.map((ext) => MIME_TYPES[ext] ?? 'application/octet-stream'))];
   // The browser's file input also takes extensions, which keeps odd MIME guesses from hiding files.
   const type = Platform.OS === 'web' ? [...mimeTypes, ...extensions.map((ext) => `.${ext}`)] : mimeTypes;
-  const result = await DocumentPicker.getDocumentAsync({ type, multiple: false, copyToCacheDirectory: true });
+  // Nothing is read or copied here: base64 would read the whole file, and a copy to the cache copies
+  // all of it before its size is known. The picker's answer carries the size; the bytes are read
+  // (from the content:// address on Android) only once the size has passed.
+  const result = await DocumentPicker.getDocumentAsync({
+    type,
+    multiple: false,
+    copyToCacheDirectory: false,
+    base64: false,
+  });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   return {

@@ -60,16 +60,24 @@ function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+/** The stored value, or null; a value that cannot be decrypted (its key lost) counts as none and is removed. */
 export function getItem(key: string): Promise<string | null> {
   return run(async () => {
-    const sealed = await promisify<Sealed | undefined>((await objectStore(VALUES, 'readonly')).get(key));
-    if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
-      await masterKey(),
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
+    try {
+      const sealed = await promisify<Sealed | undefined>((await objectStore(VALUES, 'readonly')).get(key));
+      if (!sealed) return null;
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
+        await masterKey(),
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      await objectStore(VALUES, 'readwrite')
+        .then((store) => promisify(store.delete(key)))
+        .catch(() => undefined);
+      return null;
+    }
   });
 }
 
