@@ -115,7 +115,9 @@ class NativeResponse extends SharedObject {
   }
 
   onFailure(error: Error) {
-    if (!this.is(State.Started, State.ResponseReceived, State.BodyStreamingStarted, State.BodyStreamingCanceled))
+    if (
+      !this.is(State.Started, State.ResponseReceived, State.BodyStreamingStarted, State.BodyStreamingCanceled)
+    )
       return;
     if (this.is(State.BodyStreamingStarted)) this.emit('didFailWithError', error.message);
     this.error = error;

@@ -61,7 +61,8 @@ describe('lost connections are reported as lost connections', () => {
     ['a download', () => ApiService.downloadCv()],
     [
       'an upload',
-      () => ApiService.uploadCv({ name: 'cv.pdf', size: 4, uri: '', bytes: new Uint8Array([37, 80, 68, 70]) }),
+      () =>
+        ApiService.uploadCv({ name: 'cv.pdf', size: 4, uri: '', bytes: new Uint8Array([37, 80, 68, 70]) }),
     ],
   ])('when %s cannot connect', async (_case, call) => {
     const url = await refusedBaseUrl();
@@ -104,17 +105,20 @@ describe('time limits', () => {
         res.write('{"success":');
       },
     ],
-  ])('a request gives up after 30 seconds when %s, and the abort is no lost connection', async (_case, respond) => {
-    server().answer((_req, res) => respond(res));
-    const pending = failure(ApiService.get('/slow'));
-    while (server().requests.length === 0) await new Promise((r) => setImmediate(r));
-    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-    const elapsed = await advanceUntilSettled(pending);
-    const error = await pending;
-    expect([error.message, error.statusCode]).toEqual(['Server connection timed out.', 408]);
-    expect(elapsed).toBeGreaterThanOrEqual(30_000);
-    expect(elapsed).toBeLessThan(31_000);
-  });
+  ])(
+    'a request gives up after 30 seconds when %s, and the abort is no lost connection',
+    async (_case, respond) => {
+      server().answer((_req, res) => respond(res));
+      const pending = failure(ApiService.get('/slow'));
+      while (server().requests.length === 0) await new Promise((r) => setImmediate(r));
+      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+      const elapsed = await advanceUntilSettled(pending);
+      const error = await pending;
+      expect([error.message, error.statusCode]).toEqual(['Server connection timed out.', 408]);
+      expect(elapsed).toBeGreaterThanOrEqual(30_000);
+      expect(elapsed).toBeLessThan(31_000);
+    },
+  );
 });
 
 describe('what the native side answers', () => {
