@@ -68,7 +68,7 @@ describe('layout direction on an Arabic-language phone', () => {
         ...jest.requireActual('expo'),
         registerRootComponent: () => void order.push('registerRootComponent'),
       }));
-      jest.doMock('@/MyApp', () => () => null);
+      jest.doMock('@/app/MyApp', () => () => null);
       require('../../../../index');
     });
     expect(order).toEqual(['allowRTL(false)', 'forceRTL(false)', 'registerRootComponent']);
