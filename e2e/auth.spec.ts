@@ -117,3 +117,22 @@ test('a user resets the password with a code from the outbox and logs in with th
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Complete your account')).toBeVisible();
 });
+
+test('after three refused passwords the right one says "Login successful." at once, not the old refusals', async ({
+  page,
+  request,
+}) => {
+  const { email, password } = await newJobSeeker(request);
+  await openProfileTab(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const refused = page.getByText('The provided credentials are incorrect.');
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await logIn(page, email, `${password} wrong`);
+    await expect(refused).toBeVisible();
+  }
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  // The newest message shows within a second or so of the answer; a queue would hold it for 8 s more.
+  await expect(page.getByText('Login successful.')).toBeVisible({ timeout: 3_000 });
+  await expect(refused).toHaveCount(0);
+});

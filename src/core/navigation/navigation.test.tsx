@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Button, Text, View } from 'react-native';
 
 import { confirm, dismissAllDialogs, isDialogOpen, showDialog } from '@/core/ui/DialogHost';
-import { showMessage } from '@/core/ui/MessageHost';
 import { renderScreens } from '@/testing/renderScreens';
 
 import { useAppNavigation, useBusyBack, useCloseWith, useOpenerActions } from './hooks';
@@ -77,7 +76,7 @@ describe('openScreen', () => {
   });
 });
 
-describe('dialogs and messages', () => {
+describe('dialogs', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it('answers confirm with yes and no, and dismissal as no', async () => {
@@ -108,19 +107,5 @@ describe('dialogs and messages', () => {
     });
     await fireEvent.press(screen.getByText('pick'));
     await expect(custom).resolves.toBe('picked');
-  });
-
-  it('shows messages one after another, 4 seconds each', async () => {
-    await renderScreens({ Opener });
-    await act(async () => {
-      showMessage('first');
-      showMessage('second');
-    });
-    expect(screen.getByText('first')).toBeTruthy();
-    expect(screen.queryByText('second')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(4000));
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.queryByText('first')).toBeNull();
-    expect(screen.getByText('second')).toBeTruthy();
   });
 });

@@ -3,11 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 export const MESSAGE_DURATION_MS = 4000;
+/** How long a message stays before a newer one may take its place, so that each is readable. */
+export const MESSAGE_READABLE_MS = 1000;
 
-type State = { queue: { id: number; text: string }[]; bottomInset: number };
+type Message = { id: number; text: string };
+type State = { current: Message | null; bottomInset: number };
 
-let state: State = { queue: [], bottomInset: 0 };
+let state: State = { current: null, bottomInset: 0 };
 let nextId = 0;
+// Only the newest message waits; an older waiting one is no longer worth showing.
+let waiting: string | null = null;
+let shownAt = 0;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+let swapTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
 function update(next: Partial<State>) {
@@ -20,9 +28,48 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-/** Queues a message bar; each shows for 4 seconds, in the order asked. */
+function hideAfterDuration() {
+  clearTimeout(hideTimer);
+  hideTimer = setTimeout(() => update({ current: null }), MESSAGE_DURATION_MS);
+}
+
+function show(text: string) {
+  clearTimeout(swapTimer);
+  swapTimer = undefined;
+  waiting = null;
+  shownAt = Date.now();
+  update({ current: { id: ++nextId, text } });
+  hideAfterDuration();
+}
+
+function showWaiting() {
+  if (waiting !== null) show(waiting);
+}
+
+/**
+ * Shows a message bar for 4 seconds. The newest message is what the user sees: it replaces a message
+ * still waiting, and takes the place of the one showing once that one has been readable for a moment.
+ * The text already showing restarts its time instead.
+ */
 export function showMessage(text: string): void {
-  update({ queue: [...state.queue, { id: ++nextId, text }] });
+  const current = state.current;
+  if (current === null) return show(text);
+  if (current.text === text) {
+    waiting = null;
+    clearTimeout(swapTimer);
+    swapTimer = undefined;
+    hideAfterDuration();
+    return;
+  }
+  waiting = text;
+  const readableFor = Date.now() - shownAt;
+  if (readableFor >= MESSAGE_READABLE_MS) return show(text);
+  swapTimer ??= setTimeout(showWaiting, MESSAGE_READABLE_MS - readableFor);
+}
+
+/** The message showing now, if any. */
+export function visibleMessage(): string | null {
+  return state.current?.text ?? null;
 }
 
 /** Space to keep free at the bottom (a bottom navigation bar); 0 when the screen has none. */
@@ -31,22 +78,26 @@ export function setMessageBottomInset(inset: number): void {
 }
 
 export function clearMessages(): void {
-  update({ queue: [] });
+  clearTimeout(hideTimer);
+  clearTimeout(swapTimer);
+  swapTimer = undefined;
+  waiting = null;
+  update({ current: null });
 }
 
 const getState = () => state;
 
 export function MessageHost() {
-  const { queue, bottomInset } = useSyncExternalStore(subscribe, getState, getState);
-  const current = queue[0];
+  const { current, bottomInset } = useSyncExternalStore(subscribe, getState, getState);
   return (
     <View pointerEvents="box-none" style={[styles.host, { bottom: bottomInset }]}>
       {current ? (
         <Snackbar
           key={current.id}
           visible
-          duration={MESSAGE_DURATION_MS}
-          onDismiss={() => update({ queue: state.queue.filter((m) => m.id !== current.id) })}
+          // The host times each message itself (see showMessage).
+          duration={Number.POSITIVE_INFINITY}
+          onDismiss={() => undefined}
           wrapperStyle={styles.wrapper}
         >
           {current.text}
