@@ -1,5 +1,6 @@
-// Prints the gzip size of the app's web JavaScript next to the baseline's, and their ratio (goal ≤ 1.6).
-import { buildBoth, jsSizes } from './exports.mjs';
+// Prints the gzip size of the app's web start-up JavaScript next to the baseline's (goal ≤ 1.15), all
+// of its web JavaScript, and the Android export's Hermes bytecode next to the baseline's.
+import { buildBoth, bytecodeSize, jsSizes } from './exports.mjs';
 
 const { app, baseline } = buildBoth();
 const a = jsSizes(app);
@@ -11,3 +12,8 @@ console.log(
 console.log(
   `all JS (gzip):      app ${kb(a.allGzip)} in ${a.files} files  baseline ${kb(b.allGzip)} in ${b.files} files  ratio ${(a.allGzip / b.allGzip).toFixed(2)}`,
 );
+
+const android = buildBoth('android');
+const ha = bytecodeSize(android.app);
+const hb = bytecodeSize(android.baseline);
+console.log(`Android bytecode:   app ${kb(ha)}  baseline ${kb(hb)}  ratio ${(ha / hb).toFixed(2)}`);

@@ -7,36 +7,42 @@ import { gzipSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..');
 
-function exportWeb(cwd, outDir) {
+function exportFor(platform, cwd, outDir) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
     },
   );
-  if (result.status !== 0) throw new Error(`web export failed in ${cwd}`);
+  if (result.status !== 0) throw new Error(`${platform} export failed in ${cwd}`);
   return outDir;
 }
 
-export function buildBoth() {
+/** Exports the app and the baseline for `platform` (web unless told) into a new temporary folder. */
+export function buildBoth(platform = 'web') {
   const dir = mkdtempSync(join(tmpdir(), 'zelto-bench-'));
   return {
-    app: exportWeb(root, join(dir, 'app')),
-    baseline: exportWeb(join(root, 'bench', 'baseline'), join(dir, 'baseline')),
+    app: exportFor(platform, root, join(dir, 'app')),
+    baseline: exportFor(platform, join(root, 'bench', 'baseline'), join(dir, 'baseline')),
   };
 }
 
-function jsFiles(dir) {
+function filesEnding(dir, ending) {
   const out = [];
   for (const entry of readdirSync(dir)) {
     const path = join(dir, entry);
-    if (statSync(path).isDirectory()) out.push(...jsFiles(path));
-    else if (path.endsWith('.js')) out.push(path);
+    if (statSync(path).isDirectory()) out.push(...filesEnding(path, ending));
+    else if (path.endsWith(ending)) out.push(path);
   }
   return out;
+}
+
+/** Bytes of an Android export's Hermes bytecode (one bundle: native builds load no chunks later). */
+export function bytecodeSize(exportDir) {
+  return filesEnding(exportDir, '.hbc').reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
 /** Gzip sizes of the JavaScript an export loads at start (from index.html) and of all of it. */
@@ -45,6 +51,6 @@ export function jsSizes(exportDir) {
   const startup = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => join(exportDir, m[1]));
   const gz = (files) =>
     files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-  const all = jsFiles(exportDir);
+  const all = filesEnding(exportDir, '.js');
   return { startupGzip: gz(startup), allGzip: gz(all), files: all.length };
 }

@@ -1,5 +1,5 @@
 // Loads the app and the baseline in headless Chromium five times each and prints the median time to
-// their first frame (the splash's texts; the baseline's one screen) and the ratio (goal ≤ 1.3).
+// their first frame (the splash's texts; the baseline's one screen) and the ratio (goal ≤ 1.15).
 import { chromium } from '@playwright/test';
 
 import { launchOptions } from '../scripts/chromium.mjs';

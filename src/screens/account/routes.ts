@@ -1,7 +1,9 @@
 import type { ResultParams } from '@/core/navigation/results';
+import { lazyComponent } from '@/core/navigation/lazyScreen';
 import type { RouteTable } from '@/core/navigation/routeTable';
 
-import ChangePasswordScreen from './ChangePasswordScreen';
+// Off the start-up bundle: its code loads on first use.
+const ChangePasswordScreen = lazyComponent(() => import('./ChangePasswordScreen'));
 
 export type AccountParamList = {
   ChangePassword: ResultParams;

@@ -1,13 +1,16 @@
 import type { ResultParams } from '@/core/navigation/results';
+import { lazyComponent } from '@/core/navigation/lazyScreen';
 import type { RouteTable } from '@/core/navigation/routeTable';
 
-import AccountTypeScreen from './AccountTypeScreen';
-import EmailVerificationScreen from './EmailVerificationScreen';
-import EmployerRegisterScreen from './EmployerRegisterScreen';
-import ForgotPasswordScreen from './ForgotPasswordScreen';
-import JobSeekerRegisterScreen from './JobSeekerRegisterScreen';
 import LoginScreen from './LoginScreen';
-import ResetPasswordScreen from './ResetPasswordScreen';
+
+// Sign-in is drawn at once; registration, verification and reset load on first use, off the start-up bundle.
+const AccountTypeScreen = lazyComponent(() => import('./AccountTypeScreen'));
+const EmailVerificationScreen = lazyComponent(() => import('./EmailVerificationScreen'));
+const EmployerRegisterScreen = lazyComponent(() => import('./EmployerRegisterScreen'));
+const ForgotPasswordScreen = lazyComponent(() => import('./ForgotPasswordScreen'));
+const JobSeekerRegisterScreen = lazyComponent(() => import('./JobSeekerRegisterScreen'));
+const ResetPasswordScreen = lazyComponent(() => import('./ResetPasswordScreen'));
 
 export type AuthParamList = {
   Login: ResultParams;

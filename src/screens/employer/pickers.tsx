@@ -1,8 +1,27 @@
-import { useState } from 'react';
-import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { Suspense, lazy, useState, type ComponentProps } from 'react';
+import type * as Modals from 'react-native-paper-dates';
 import { createStore, useStore } from 'zustand';
 
-registerTranslation('en', en);
+// The pickers' library is large and only two employer screens open it: its code loads on first use.
+const loadModals = () => import('./datePickerModals');
+const LazyDateModal = lazy(() => loadModals().then((m) => ({ default: m.DatePickerModal })));
+const LazyTimeModal = lazy(() => loadModals().then((m) => ({ default: m.TimePickerModal })));
+
+function DatePickerModal(props: ComponentProps<typeof Modals.DatePickerModal>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyDateModal {...props} />
+    </Suspense>
+  );
+}
+
+function TimePickerModal(props: ComponentProps<typeof Modals.TimePickerModal>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyTimeModal {...props} />
+    </Suspense>
+  );
+}
 
 export type DateRange = { first: Date; last: Date; initial: Date };
 export type TimeOfDay = { hours: number; minutes: number };

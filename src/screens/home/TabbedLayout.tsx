@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lazyComponent } from '@/core/navigation/lazyScreen';
 import { useStore } from '@/core/state/screenStore';
 import { recordId } from '@/core/records';
 import { palette, titleBar } from '@/core/theme/appTheme';
 import { EmptyPage } from '@/core/ui/EmptyPage';
 import { Logo } from '@/core/ui/Logo';
-import AppliedJobsPage from '@/screens/applications/AppliedJobsPage';
 
 import { HomeTab } from './HomeTab';
 import { JobsTab } from './JobsTab';
@@ -15,6 +15,9 @@ import ProfileTab from './ProfileTab';
 import { SavedTab } from './SavedTab';
 import type { HomeModel } from './homeModel';
 import { TAB, jobSeekerReady, type TabIndex } from './homeStore';
+
+// The Applied tab's code loads when the tab first opens, off the start-up bundle.
+const AppliedJobsPage = lazyComponent(() => import('@/screens/applications/AppliedJobsPage'));
 
 type Props = { home: HomeModel };
 

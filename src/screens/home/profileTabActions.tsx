@@ -14,7 +14,7 @@ import {
   PROFILE_TAB_WORDING,
   askEmployerCvAccess,
 } from '@/screens/profile/employerCvAccessDialog';
-import { CV_FILE_NAME, GENERIC_FAILURE } from '@/screens/profile/jobSeekerProfileModel';
+import { CV_FILE_NAME, GENERIC_FAILURE } from '@/screens/profile/profileTexts';
 
 /** What the profile tab needs from the home screen. */
 export type ProfileTabHome = {

@@ -35,10 +35,11 @@ import {
   type ProfileFieldKey,
   type ProfileTexts,
 } from './profileFields';
+import { CV_FILE_NAME, GENERIC_FAILURE } from './profileTexts';
 
-export const CV_FILE_NAME = 'ZELTO-Jobs-CV.pdf';
+export { CV_FILE_NAME, GENERIC_FAILURE };
+
 export const SESSION_EXPIRED_MESSAGE = 'Session expired. Return to Profile and log in again.';
-export const GENERIC_FAILURE = 'Unable to complete request. Please try again.';
 
 export type JobSeekerProfileState = {
   profile: JsonObject | null;

@@ -1,10 +1,12 @@
 import type { ResultParams } from '@/core/navigation/results';
+import { lazyComponent } from '@/core/navigation/lazyScreen';
 import type { RouteTable } from '@/core/navigation/routeTable';
 import type { JsonObject } from '@/core/services/api';
 
-import JobSeekerProfileScreen from './JobSeekerProfileScreen';
-import PdfScreen from './PdfScreen';
-import ProfessionalCvScreen from './ProfessionalCvScreen';
+// Off the start-up bundle: the editor, the CV builder and the PDF view load on first use.
+const JobSeekerProfileScreen = lazyComponent(() => import('./JobSeekerProfileScreen'));
+const PdfScreen = lazyComponent(() => import('./PdfScreen'));
+const ProfessionalCvScreen = lazyComponent(() => import('./ProfessionalCvScreen'));
 
 export type ProfileParamList = {
   JobSeekerProfile: ResultParams;
