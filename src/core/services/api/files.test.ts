@@ -88,8 +88,12 @@ describe('uploads', () => {
     ],
     ['an empty file', picked('cv.pdf', 0), 'Select a non-empty file up to 5 MB.'],
     [
+      // Both the picker and the file handle report 10 bytes; what is read is over the limit.
       'a size the picker got wrong',
-      { ...picked('cv.pdf', FILE_LIMIT_BYTES + 1), size: 10 },
+      {
+        ...picked('cv.pdf', 10),
+        file: { size: 10, arrayBuffer: async () => new ArrayBuffer(FILE_LIMIT_BYTES + 1) } as Blob,
+      },
       'Select a non-empty file up to 5 MB.',
     ],
     [
