@@ -48,24 +48,20 @@ describe('password change rule', () => {
 
 describe('ChangePasswordScreen', () => {
   it('refuses a change that breaks the rule without sending it', async () => {
-    const post = jest.spyOn(ApiService, 'post');
+    const change = jest.spyOn(ApiService, 'changePassword');
     await openForm();
     await fill('secret-1', 'secret-1');
     await fireEvent.press(screen.getByText('Change Password'));
     expect(screen.getByText(PASSWORD_RULE_MESSAGE)).toBeTruthy();
-    expect(post).not.toHaveBeenCalled();
+    expect(change).not.toHaveBeenCalled();
   });
 
   it('sends the three texts as typed, then reports and closes', async () => {
-    const post = jest.spyOn(ApiService, 'post').mockResolvedValue({ success: true });
+    const change = jest.spyOn(ApiService, 'changePassword').mockResolvedValue({ success: true });
     const { currentRoute } = await openForm();
     await fill(' current ', ' new-password ');
     await fireEvent.press(screen.getByText('Change Password'));
-    expect(post).toHaveBeenCalledWith(
-      '/auth/change-password',
-      { current_password: ' current ', password: ' new-password ', password_confirmation: ' new-password ' },
-      true,
-    );
+    expect(change).toHaveBeenCalledWith(' current ', ' new-password ', ' new-password ');
     expect(currentRoute()).toBe('Opener');
     expect(screen.getByText('Password changed. Other sessions signed out.')).toBeTruthy();
   });
@@ -75,7 +71,7 @@ describe('ChangePasswordScreen', () => {
     [new ApiException('Current password is incorrect.', 422), 'Current password is incorrect.'],
     [new Error('boom'), 'Unable to change password.'],
   ])('shows the failure and stays: %s', async (failure, message) => {
-    jest.spyOn(ApiService, 'post').mockRejectedValue(failure);
+    jest.spyOn(ApiService, 'changePassword').mockRejectedValue(failure);
     const { currentRoute } = await openForm();
     await fill('current', 'new-password');
     await fireEvent.press(screen.getByText('Change Password'));
@@ -86,12 +82,14 @@ describe('ChangePasswordScreen', () => {
 
   it('sends once while saving and shows "Saving..."', async () => {
     let finish: (v: Record<string, unknown>) => void = () => undefined;
-    const post = jest.spyOn(ApiService, 'post').mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const change = jest
+      .spyOn(ApiService, 'changePassword')
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await openForm();
     await fill('current', 'new-password');
     await fireEvent.press(screen.getByText('Change Password'));
     await fireEvent.press(screen.getByText('Saving...'));
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(change).toHaveBeenCalledTimes(1);
     await act(async () => finish({ success: true }));
   });
 });

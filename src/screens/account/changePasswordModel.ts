@@ -41,12 +41,7 @@ export function createChangePasswordModel(deps: ChangePasswordDeps) {
     }
     set({ saving: true, error: null });
     try {
-      // Passwords go out exactly as typed.
-      await ApiService.post(
-        '/auth/change-password',
-        { current_password: currentPassword, password: newPassword, password_confirmation: confirmation },
-        true,
-      );
+      await ApiService.changePassword(currentPassword, newPassword, confirmation);
       if (!get().mounted) return;
       set({ currentPassword: '', newPassword: '', confirmation: '' });
       deps.showMessage('Password changed. Other sessions signed out.');

@@ -28,8 +28,8 @@ async function start(shown = () => true) {
 describe('requestAccountDeletion', () => {
   it('sends the password as typed, deletes the token, then runs afterDeletion', async () => {
     const order: string[] = [];
-    const post = jest.spyOn(ApiService, 'post').mockImplementation(async () => {
-      order.push('post');
+    const request = jest.spyOn(ApiService, 'requestAccountDeletion').mockImplementation(async () => {
+      order.push('request');
       return { success: true };
     });
     jest.spyOn(ApiService, 'deleteToken').mockImplementation(async () => void order.push('deleteToken'));
@@ -39,35 +39,35 @@ describe('requestAccountDeletion', () => {
     await fireEvent.changeText(screen.getByLabelText('Password'), ' my pass ');
     await fireEvent.press(screen.getByText('Request deletion'));
     await act(async () => done);
-    expect(post).toHaveBeenCalledWith('/auth/request-deletion', { password: ' my pass ' }, true);
-    expect(order).toEqual(['post', 'deleteToken', 'afterDeletion']);
+    expect(request).toHaveBeenCalledWith(' my pass ');
+    expect(order).toEqual(['request', 'deleteToken', 'afterDeletion']);
   });
 
   it('sends nothing when cancelled', async () => {
-    const post = jest.spyOn(ApiService, 'post');
+    const request = jest.spyOn(ApiService, 'requestAccountDeletion');
     const { afterDeletion, done } = await start();
     await fireEvent.press(screen.getByText('Cancel'));
     await act(async () => done);
-    expect(post).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
     expect(afterDeletion).not.toHaveBeenCalled();
   });
 
   it('keeps the session and shows the refusal; an empty password is still sent', async () => {
-    const post = jest
-      .spyOn(ApiService, 'post')
+    const request = jest
+      .spyOn(ApiService, 'requestAccountDeletion')
       .mockRejectedValue(new ApiException('The password is incorrect.', 422));
     const deleteToken = jest.spyOn(ApiService, 'deleteToken');
     const { afterDeletion, done } = await start();
     await fireEvent.press(screen.getByText('Request deletion'));
     await act(async () => done);
-    expect(post).toHaveBeenCalledWith('/auth/request-deletion', { password: '' }, true);
+    expect(request).toHaveBeenCalledWith('');
     expect(deleteToken).not.toHaveBeenCalled();
     expect(afterDeletion).not.toHaveBeenCalled();
     expect(screen.getByText('The password is incorrect.')).toBeTruthy();
   });
 
   it('shows "Request failed." for an unexpected failure', async () => {
-    jest.spyOn(ApiService, 'post').mockResolvedValue({ success: true });
+    jest.spyOn(ApiService, 'requestAccountDeletion').mockResolvedValue({ success: true });
     jest.spyOn(ApiService, 'deleteToken').mockRejectedValue(new Error('store broken'));
     const { done } = await start();
     await fireEvent.press(screen.getByText('Request deletion'));

@@ -25,7 +25,7 @@ export async function requestAccountDeletion({
   const password = await showDialog<string>((close) => <DeletionDialog close={close} />);
   if (password === undefined || !isShown()) return;
   try {
-    await ApiService.post('/auth/request-deletion', { password }, true);
+    await ApiService.requestAccountDeletion(password);
     await ApiService.deleteToken();
     await afterDeletion();
   } catch (error) {

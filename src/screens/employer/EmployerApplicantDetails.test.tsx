@@ -17,7 +17,7 @@ describe('EmployerApplicantDetails', () => {
     [{ sharing_allowed: true, cv_available: true }, 'View CV'],
   ])('shows the CV block for %j', async (flags, text) => {
     jest
-      .spyOn(ApiService, 'get')
+      .spyOn(ApiService, 'getEmployerApplication')
       .mockResolvedValue({ application: { id: 5, application_code: 'A-5', cover_letter: '', ...flags } });
     await renderScreens({ EmployerApplicantDetails }, { applicationId: 5 });
     await act(async () => {});

@@ -3,7 +3,6 @@ import { Button, Divider, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { print } from '@/core/platform/print';
-import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
@@ -19,7 +18,6 @@ export default function EmployerApplicantDetails() {
   const model = useScreenModel(() =>
     createApplicantDetailsModel({
       applicationId: params.applicationId,
-      api: ApiService,
       printPdf: print,
       previewPdf: (bytes) => openPdfViewer(navigation, { title: 'Applicant CV', bytes }),
     }),

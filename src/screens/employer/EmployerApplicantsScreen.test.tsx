@@ -12,8 +12,8 @@ beforeEach(() => {
 
 describe('EmployerApplicantsScreen', () => {
   it('names private applicants, and a failed next page empties the list until "Try Again"', async () => {
-    const get = jest
-      .spyOn(ApiService, 'get')
+    const pages = jest
+      .spyOn(ApiService, 'getEmployerJobApplications')
       .mockResolvedValueOnce({
         applications: [{ id: 1, application_code: 'A-1', status: 'submitted', name: null }],
         pagination: { has_more_pages: true },
@@ -31,10 +31,10 @@ describe('EmployerApplicantsScreen', () => {
     expect(screen.queryByText('Private applicant')).toBeNull();
     await fireEvent.press(screen.getByText('Try Again'));
     expect(await screen.findByText('Sara')).toBeTruthy();
-    expect(get.mock.calls.map(([path]) => path)).toEqual([
-      '/employer/jobs/7/applications?page=1',
-      '/employer/jobs/7/applications?page=2',
-      '/employer/jobs/7/applications?page=1',
+    expect(pages.mock.calls).toEqual([
+      [7, 1],
+      [7, 2],
+      [7, 1],
     ]);
   });
 });

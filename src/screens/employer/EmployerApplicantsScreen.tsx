@@ -3,7 +3,6 @@ import { Button, Card, List, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
-import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
@@ -18,7 +17,6 @@ export default function EmployerApplicantsScreen() {
   const model = useScreenModel(() =>
     createApplicantsModel({
       jobId: params.jobId,
-      api: ApiService,
       showMessage,
       openDetails: (applicationId) => openScreen(navigation, 'EmployerApplicantDetails', { applicationId }),
     }),

@@ -3,7 +3,6 @@ import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
-import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette, titleBar } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
@@ -34,7 +33,6 @@ export default function EmployerDashboardScreen({ onLogout, onSessionExpired }: 
   const navigation = useAppNavigation();
   const model = useScreenModel(() =>
     createDashboardModel({
-      api: ApiService,
       onSessionExpired,
       showMessage,
       openJobScreen: (createNew, companyName) =>

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
-import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
@@ -139,7 +138,6 @@ export default function EmployerJobFormScreen() {
   const model = useScreenModel(() =>
     createJobFormModel({
       job: params.job,
-      api: ApiService,
       showMessage,
       choosePublishChannel,
       pickDate: pickers.pickDate,

@@ -3,7 +3,6 @@ import { Button, Chip, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
-import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { confirm } from '@/core/ui/DialogHost';
@@ -28,7 +27,6 @@ export default function EmployerJobsScreen() {
   const companyName = params.companyName;
   const model = useScreenModel(() =>
     createJobsModel({
-      api: ApiService,
       showMessage,
       confirm,
       showDetails: showJobDetails,

@@ -28,14 +28,17 @@ const page = {
 
 describe('EmployerWorkspaceScreen', () => {
   it('"Settings" asks nothing and offers "Change Password"', async () => {
-    const get = jest.spyOn(ApiService, 'get');
+    const asked = [
+      jest.spyOn(ApiService, 'getEmployerWorkspace'),
+      jest.spyOn(ApiService, 'getEmployerCompanyProfile'),
+    ];
     await renderScreens({ EmployerWorkspace: EmployerWorkspaceScreen }, { section: 'Settings' });
     expect(await screen.findByText('Change Password')).toBeTruthy();
-    expect(get).not.toHaveBeenCalled();
+    for (const spy of asked) expect(spy).not.toHaveBeenCalled();
   });
 
   it('shows status buttons only on open applications, and only interviews in "Interviews"', async () => {
-    jest.spyOn(ApiService, 'get').mockResolvedValue(page);
+    jest.spyOn(ApiService, 'getEmployerWorkspace').mockResolvedValue(page);
     await renderScreens({ EmployerWorkspace: EmployerWorkspaceScreen }, { section: 'Applicants' });
     expect(await screen.findByText('A-1 - shortlisted')).toBeTruthy();
     expect(screen.getAllByText('interview')).toHaveLength(1);
@@ -44,7 +47,7 @@ describe('EmployerWorkspaceScreen', () => {
   });
 
   it('"Interviews" without interviews on the page shows only the pager', async () => {
-    jest.spyOn(ApiService, 'get').mockResolvedValue(page);
+    jest.spyOn(ApiService, 'getEmployerWorkspace').mockResolvedValue(page);
     await renderScreens({ EmployerWorkspace: EmployerWorkspaceScreen }, { section: 'Interviews' });
     expect(await screen.findByText('1 / 2')).toBeTruthy();
     expect(screen.queryByText('A-1 - shortlisted')).toBeNull();

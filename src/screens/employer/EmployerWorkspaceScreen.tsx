@@ -3,7 +3,6 @@ import { Button, List, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
-import { ApiService } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { confirm } from '@/core/ui/DialogHost';
@@ -26,7 +25,6 @@ export default function EmployerWorkspaceScreen() {
   const model = useScreenModel(() =>
     createWorkspaceModel({
       section,
-      api: ApiService,
       showMessage,
       confirm,
       pickDate: pickers.pickDate,

@@ -1,19 +1,20 @@
 import { ApiException } from '@/core/services/api';
+import { stubApi, stubbedApi as api } from '@/testing/apiStubs';
 
 import { createApplicantDetailsModel, createApplicantsModel } from './applicantsModel';
 
 jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureStore'));
 
 function applicants() {
+  stubApi({
+    getEmployerJobApplications: async () => ({
+      success: true,
+      applications: [{ id: 1 }, { id: 2 }],
+      pagination: { has_more_pages: true },
+    }),
+  });
   const deps = {
     jobId: 12,
-    api: {
-      get: jest.fn(async (_path: string, _auth?: boolean): Promise<Record<string, unknown>> => ({
-        success: true,
-        applications: [{ id: 1 }, { id: 2 }],
-        pagination: { has_more_pages: true },
-      })),
-    },
     openDetails: jest.fn(async () => undefined),
     showMessage: jest.fn(),
   };
@@ -26,12 +27,15 @@ describe('applicants model', () => {
   it('adds no duplicate from a repeated page and a failed page empties the list', async () => {
     const { model, deps } = applicants();
     await model.load();
-    deps.api.get.mockResolvedValueOnce({ applications: [{ id: '2' }, { id: 3 }], pagination: {} });
+    api.getEmployerJobApplications.mockResolvedValueOnce({
+      applications: [{ id: '2' }, { id: 3 }],
+      pagination: {},
+    });
     await model.load(true);
-    expect(deps.api.get).toHaveBeenLastCalledWith('/employer/jobs/12/applications?page=2', true);
+    expect(api.getEmployerJobApplications).toHaveBeenLastCalledWith(12, 2);
     expect(model.store.get().applicants.map((a) => a.id)).toEqual([1, 2, 3]);
     expect(model.store.get().hasMore).toBe(false);
-    deps.api.get.mockResolvedValueOnce({ applications: [{ id: 4 }] });
+    api.getEmployerJobApplications.mockResolvedValueOnce({ applications: [{ id: 4 }] });
     await model.load(true);
     expect(model.store.get()).toMatchObject({
       applicants: [],
@@ -40,27 +44,29 @@ describe('applicants model', () => {
     });
   });
 
-  it('opens only records with an integer id and reloads page 1 after', async () => {
+  it('opens only records with a positive whole id and reloads page 1 after', async () => {
     const { model, deps } = applicants();
     await model.open({ id: 'abc' });
-    expect(deps.showMessage).toHaveBeenCalledWith('This application cannot be opened.');
+    await model.open({ id: -8 });
+    expect(deps.showMessage.mock.calls).toEqual([
+      ['This application cannot be opened.'],
+      ['This application cannot be opened.'],
+    ]);
     expect(deps.openDetails).not.toHaveBeenCalled();
     await model.open({ id: '8' });
     expect(deps.openDetails).toHaveBeenCalledWith(8);
-    expect(deps.api.get).toHaveBeenCalledWith('/employer/jobs/12/applications?page=1', true);
+    expect(api.getEmployerJobApplications).toHaveBeenLastCalledWith(12, 1);
   });
 });
 
 describe('applicant details model', () => {
   function details() {
+    stubApi({
+      getEmployerApplication: async () => ({ application: { id: 5, name: 'Sara' } }),
+      downloadEmployerCv: jest.fn(async () => new Uint8Array([37, 80])),
+    });
     const deps = {
       applicationId: 5,
-      api: {
-        get: jest.fn(async (): Promise<Record<string, unknown>> => ({
-          application: { id: 5, name: 'Sara' },
-        })),
-        downloadEmployerCv: jest.fn(async () => new Uint8Array([37, 80])),
-      },
       printPdf: jest.fn(async () => undefined),
       previewPdf: jest.fn(async () => undefined),
     };
@@ -81,10 +87,10 @@ describe('applicant details model', () => {
     const { model, deps } = details();
     await model.load();
     expect(model.store.get().application).toEqual({ id: 5, name: 'Sara' });
-    deps.api.downloadEmployerCv.mockRejectedValueOnce(new ApiException('CV not found.', 404));
+    api.downloadEmployerCv.mockRejectedValueOnce(new ApiException('CV not found.', 404));
     await model.openCv();
     expect(model.store.get()).toMatchObject({ application: null, error: 'CV not found.', loading: false });
-    deps.api.get.mockResolvedValueOnce({ application: 'nope' });
+    api.getEmployerApplication.mockResolvedValueOnce({ application: 'nope' });
     await model.load();
     expect(model.store.get().error).toBe('Unable to load application.');
   });

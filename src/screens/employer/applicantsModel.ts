@@ -1,8 +1,7 @@
-import { isJsonObject, messageOr, type JsonObject } from '@/core/services/api';
+import { ApiService, isJsonObject, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
-import { intOf, objectOf, objectsOf } from '@/core/records';
+import { objectOf, objectsOf, recordId } from '@/core/records';
 
-import type { EmployerApi } from './employerApi';
 import { appendNew } from './records';
 
 export type ApplicantsState = {
@@ -15,7 +14,6 @@ export type ApplicantsState = {
 
 export type ApplicantsDeps = {
   jobId: number;
-  api: Pick<EmployerApi, 'get'>;
   /** Pushes the details of one application and resolves when they close. */
   openDetails: (applicationId: number) => Promise<unknown>;
   showMessage: (text: string) => void;
@@ -38,8 +36,7 @@ export function createApplicantsModel(deps: ApplicantsDeps) {
     );
     try {
       const page = next ? get().page + 1 : 1;
-      if (!Number.isSafeInteger(deps.jobId)) throw new Error('job id is not an integer');
-      const answer = await deps.api.get(`/employer/jobs/${deps.jobId}/applications?page=${page}`, true);
+      const answer = await ApiService.getEmployerJobApplications(deps.jobId, page);
       const received = objectsOf(answer.applications);
       if (!get().mounted) return;
       if (!isJsonObject(answer.pagination)) throw new Error('no pagination');
@@ -59,7 +56,7 @@ export function createApplicantsModel(deps: ApplicantsDeps) {
 
   async function open(applicant: JsonObject): Promise<void> {
     if (get().loading) return;
-    const id = intOf(applicant.id);
+    const id = recordId(applicant);
     if (id === null) {
       deps.showMessage('This application cannot be opened.');
       return;
@@ -79,7 +76,6 @@ export type ApplicantDetailsState = {
 
 export type ApplicantDetailsDeps = {
   applicationId: number;
-  api: Pick<EmployerApi, 'get' | 'downloadEmployerCv'>;
   printPdf: (bytes: Uint8Array, fileName: string) => Promise<unknown>;
   previewPdf: (bytes: Uint8Array) => Promise<unknown>;
 };
@@ -104,8 +100,7 @@ export function createApplicantDetailsModel(deps: ApplicantDetailsDeps) {
     if (get().loading) return;
     set({ loading: true, application: null, error: null });
     try {
-      if (!Number.isSafeInteger(deps.applicationId)) throw new Error('application id is not an integer');
-      const answer = await deps.api.get(`/employer/applications/${deps.applicationId}`, true);
+      const answer = await ApiService.getEmployerApplication(deps.applicationId);
       if (!isJsonObject(answer.application)) throw new Error('no application');
       if (get().mounted) set({ application: objectOf(answer.application) });
     } catch (error) {
@@ -119,7 +114,7 @@ export function createApplicantDetailsModel(deps: ApplicantDetailsDeps) {
     if (get().loading) return;
     set({ loading: true, error: null });
     try {
-      const bytes = await deps.api.downloadEmployerCv(deps.applicationId);
+      const bytes = await ApiService.downloadEmployerCv(deps.applicationId);
       if (!get().mounted) return;
       if (download) await deps.printPdf(bytes, `ZELTO-CV-${deps.applicationId}.pdf`);
       else await deps.previewPdf(bytes);

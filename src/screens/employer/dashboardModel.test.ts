@@ -1,12 +1,13 @@
 import { ApiException } from '@/core/services/api';
+import { stubApi, stubbedApi as api } from '@/testing/apiStubs';
 
 import { count, createDashboardModel, recentJobsOf } from './dashboardModel';
 
 jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureStore'));
 
 function setup(answer: () => Promise<Record<string, unknown>>) {
+  stubApi({ getEmployerDashboard: jest.fn(answer) });
   const deps = {
-    api: { getEmployerDashboard: jest.fn(answer) },
     onSessionExpired: jest.fn(async () => {}),
     openJobScreen: jest.fn(async () => undefined),
     showMessage: jest.fn(),
@@ -73,7 +74,7 @@ describe('dashboard model', () => {
     expect(deps.openJobScreen).toHaveBeenCalledWith(false, 'Acme');
     close();
     await first;
-    expect(deps.api.getEmployerDashboard).toHaveBeenCalledTimes(2);
+    expect(api.getEmployerDashboard).toHaveBeenCalledTimes(2);
     expect(model.store.get().openingJobScreen).toBe(false);
   });
 

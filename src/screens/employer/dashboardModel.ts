@@ -1,8 +1,6 @@
-import { isSessionRefused, messageOr, type JsonObject } from '@/core/services/api';
+import { ApiService, isSessionRefused, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { objectOf, objectsOf, textOf } from '@/core/records';
-
-import type { EmployerApi } from './employerApi';
 
 export type DashboardState = {
   dashboard: JsonObject | null;
@@ -12,7 +10,6 @@ export type DashboardState = {
 };
 
 export type DashboardDeps = {
-  api: Pick<EmployerApi, 'getEmployerDashboard'>;
   onSessionExpired: () => Promise<void>;
   /** Pushes the job form (createNew) or the jobs list and resolves when it is closed. */
   openJobScreen: (createNew: boolean, companyName: string) => Promise<unknown>;
@@ -42,7 +39,7 @@ export function createDashboardModel(deps: DashboardDeps) {
     if (!get().mounted) return;
     set({ loading: true, error: null, dashboard: null });
     try {
-      const dashboard = await deps.api.getEmployerDashboard();
+      const dashboard = await ApiService.getEmployerDashboard();
       if (!get().mounted) return;
       set({ dashboard });
     } catch (error) {

@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/services/api';
+import { stubApi, stubbedApi as api } from '@/testing/apiStubs';
 
 import {
   createJobFormModel,
@@ -11,26 +12,22 @@ import {
 jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureStore'));
 
 function setup(job: Record<string, unknown> | null = null) {
+  stubApi({
+    createEmployerJob: jest.fn(async (body: Record<string, unknown>): Promise<Record<string, unknown>> => ({
+      ...body,
+      id: 41,
+      status: 'draft',
+    })),
+    updateEmployerJob: jest.fn(async (id: number, body: Record<string, unknown>) => ({
+      ...body,
+      id,
+      status: 'draft',
+    })),
+    submitEmployerJob: jest.fn(async (id: number) => ({ id, status: 'pending' })),
+    getJobCategories: jest.fn(async () => [{ name: 'Cooking' }, { category: 'Others' }, { name: 'Cooking' }]),
+  });
   const deps = {
     job,
-    api: {
-      createEmployerJob: jest.fn(async (body: Record<string, unknown>): Promise<Record<string, unknown>> => ({
-        ...body,
-        id: 41,
-        status: 'draft',
-      })),
-      updateEmployerJob: jest.fn(async (id: number, body: Record<string, unknown>) => ({
-        ...body,
-        id,
-        status: 'draft',
-      })),
-      submitEmployerJob: jest.fn(async (id: number) => ({ id, status: 'pending' })),
-      getJobCategories: jest.fn(async () => [
-        { name: 'Cooking' },
-        { category: 'Others' },
-        { name: 'Cooking' },
-      ]),
-    },
     showMessage: jest.fn(),
     choosePublishChannel: jest.fn(async () => 'both' as const),
     pickDate: jest.fn(async () => undefined as Date | undefined),
@@ -102,7 +99,7 @@ describe('job form model', () => {
     const { model, deps } = await ready();
     fillRequired(model);
     await model.save(false);
-    const body = deps.api.createEmployerJob.mock.calls[0]?.[0];
+    const body = api.createEmployerJob.mock.calls[0]?.[0];
     expect(body).toEqual({
       title: 'Cook',
       category: 'Others',
@@ -155,13 +152,13 @@ describe('job form model', () => {
       description: 'Required',
       monthly_holiday: 'Required',
     });
-    expect(deps.api.createEmployerJob).not.toHaveBeenCalled();
+    expect(api.createEmployerJob).not.toHaveBeenCalled();
   });
 
   it('keeps the draft when the submit is refused and publishes it on the next try', async () => {
     const { model, deps } = await ready();
     fillRequired(model);
-    deps.api.submitEmployerJob.mockRejectedValueOnce(new ApiException('Complete the profile first.', 422));
+    api.submitEmployerJob.mockRejectedValueOnce(new ApiException('Complete the profile first.', 422));
     await model.save(true);
     expect(model.store.get()).toMatchObject({
       jobId: 41,
@@ -172,8 +169,8 @@ describe('job form model', () => {
       error: 'Complete the profile first. Draft was saved; you can retry submission.',
     });
     await model.save(true);
-    expect(deps.api.updateEmployerJob).toHaveBeenCalledWith(41, expect.objectContaining({ title: 'Cook' }));
-    expect(deps.api.submitEmployerJob).toHaveBeenCalledTimes(2);
+    expect(api.updateEmployerJob).toHaveBeenCalledWith(41, expect.objectContaining({ title: 'Cook' }));
+    expect(api.submitEmployerJob).toHaveBeenCalledTimes(2);
     expect(deps.showMessage).toHaveBeenCalledWith('Submitted for admin approval.');
   });
 
@@ -192,11 +189,11 @@ describe('job form model', () => {
   ])('locks the form after an uncertain outcome, case %#', async (failure, error) => {
     const { model, deps } = await ready();
     fillRequired(model);
-    deps.api.createEmployerJob.mockRejectedValueOnce(failure);
+    api.createEmployerJob.mockRejectedValueOnce(failure);
     await model.save(true);
     expect(model.store.get()).toMatchObject({ locked: true, error, saving: false });
     await model.save(false);
-    expect(deps.api.createEmployerJob).toHaveBeenCalledTimes(1);
+    expect(api.createEmployerJob).toHaveBeenCalledTimes(1);
     model.backToJobs();
     expect(deps.close).toHaveBeenCalledWith(true);
   });
@@ -204,7 +201,7 @@ describe('job form model', () => {
   it('locks when the saved record has no usable id', async () => {
     const { model, deps } = await ready();
     fillRequired(model);
-    deps.api.createEmployerJob.mockResolvedValueOnce({ id: 'x', status: 'draft' });
+    api.createEmployerJob.mockResolvedValueOnce({ id: 'x', status: 'draft' });
     await model.save(false);
     expect(model.store.get()).toMatchObject({
       locked: true,
@@ -217,16 +214,16 @@ describe('job form model', () => {
     fillRequired(model);
     deps.choosePublishChannel.mockResolvedValueOnce(undefined as never);
     await model.save(true);
-    expect(deps.api.createEmployerJob).not.toHaveBeenCalled();
+    expect(api.createEmployerJob).not.toHaveBeenCalled();
     expect(model.store.get()).toMatchObject({ saving: false, requestedChannel: 'both', error: null });
   });
 
   it('does not submit again when an update already returns pending', async () => {
     const job = { id: 7, status: 'published', title: 'Cook', city: 'Jeddah', description: 'd', vacancies: 2 };
     const { model, deps } = await ready(job);
-    deps.api.updateEmployerJob.mockResolvedValueOnce({ id: 7, status: 'pending' });
+    api.updateEmployerJob.mockResolvedValueOnce({ id: 7, status: 'pending' });
     await model.save(true);
-    expect(deps.api.submitEmployerJob).not.toHaveBeenCalled();
+    expect(api.submitEmployerJob).not.toHaveBeenCalled();
     expect(deps.showMessage).toHaveBeenCalledWith('Submitted for admin approval.');
   });
 
@@ -241,12 +238,12 @@ describe('job form model', () => {
 
   it('refuses to save until categories with "Others" have arrived', async () => {
     const { model, deps } = setup();
-    deps.api.getJobCategories.mockResolvedValueOnce([{ name: 'Cooking' }]);
+    api.getJobCategories.mockResolvedValueOnce([{ name: 'Cooking' }]);
     await model.loadCategories();
     expect(model.store.get().categoriesError).toBe('Unable to load categories.');
     fillRequired(model);
     await model.save(false);
-    expect(deps.api.createEmployerJob).not.toHaveBeenCalled();
+    expect(api.createEmployerJob).not.toHaveBeenCalled();
     await model.loadCategories();
     expect(model.store.get()).toMatchObject({ categories: ['Cooking', 'Others'], categoriesError: null });
   });

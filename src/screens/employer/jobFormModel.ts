@@ -1,8 +1,6 @@
-import { ApiException, isUncertainOutcome, type JsonObject } from '@/core/services/api';
+import { ApiException, ApiService, isUncertainOutcome, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { intOf, isPresent, textOf } from '@/core/records';
-
-import type { EmployerApi } from './employerApi';
 
 /** The text fields with their maximum trimmed length, in the order of the request body. */
 export const FIELD_LIMITS = {
@@ -128,10 +126,6 @@ export type JobFormState = {
 
 export type JobFormDeps = {
   job: JsonObject | null;
-  api: Pick<
-    EmployerApi,
-    'createEmployerJob' | 'updateEmployerJob' | 'submitEmployerJob' | 'getJobCategories'
-  >;
   showMessage: (text: string) => void;
   choosePublishChannel: () => Promise<Channel | undefined>;
   pickDate: (range: { first: Date; last: Date; initial: Date }) => Promise<Date | undefined>;
@@ -197,7 +191,7 @@ export function createJobFormModel(deps: JobFormDeps) {
   async function loadCategories(): Promise<void> {
     set({ loadingCategories: true, categoriesError: null });
     try {
-      const records = await deps.api.getJobCategories();
+      const records = await ApiService.getJobCategories();
       const names: string[] = [];
       for (const record of records) {
         const raw = isPresent(record.name) ? record.name : isPresent(record.category) ? record.category : '';
@@ -259,15 +253,15 @@ export function createJobFormModel(deps: JobFormDeps) {
       const jobId = get().jobId;
       const record =
         jobId === null
-          ? await deps.api.createEmployerJob(body)
-          : await deps.api.updateEmployerJob(jobId, body);
+          ? await ApiService.createEmployerJob(body)
+          : await ApiService.updateEmployerJob(jobId, body);
       const savedId = intOf(record.id);
       set({ jobId: savedId, status: textOf(record.status), saved: true });
       if (savedId === null || savedId < 1) {
         throw new ApiException('Invalid saved job ID. Check Manage Jobs.', 500);
       }
       if (submit && get().status === 'draft') {
-        const submitted = await deps.api.submitEmployerJob(savedId);
+        const submitted = await ApiService.submitEmployerJob(savedId);
         set({ status: textOf(submitted.status) });
       }
       if (!get().mounted) return;

@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/services/api';
+import { stubApi, stubbedApi as api } from '@/testing/apiStubs';
 
 import { cardActions, createJobsModel, detailLines } from './jobsModel';
 
@@ -11,16 +12,16 @@ const page = (ids: unknown[], pagination: Record<string, unknown>) => ({
 });
 
 function setup() {
+  stubApi({
+    getEmployerJobs: jest.fn(async (_page?: number, _status?: string | null) =>
+      page([1, 2], { total: '7', has_more_pages: true }),
+    ),
+    getEmployerJobDetails: jest.fn(async (id: number) => ({ id, title: 'Cook' })),
+    submitEmployerJob: jest.fn(async () => ({})),
+    closeEmployerJob: jest.fn(async () => ({})),
+    deleteEmployerJob: jest.fn(async () => undefined),
+  });
   const deps = {
-    api: {
-      getEmployerJobs: jest.fn(async (_page: number, _status?: string | null) =>
-        page([1, 2], { total: '7', has_more_pages: true }),
-      ),
-      getEmployerJobDetails: jest.fn(async (id: number) => ({ id, title: 'Cook' })),
-      submitEmployerJob: jest.fn(async () => ({})),
-      closeEmployerJob: jest.fn(async () => ({})),
-      deleteEmployerJob: jest.fn(async () => undefined),
-    },
     showMessage: jest.fn(),
     confirm: jest.fn(async () => true),
     showDetails: jest.fn(async () => false),
@@ -47,18 +48,18 @@ describe('jobs model', () => {
   it('drops repeated ids on append and reads the total as text, else the loaded count', async () => {
     const { model, deps } = setup();
     await model.load();
-    deps.api.getEmployerJobs.mockResolvedValueOnce(page(['2', 3], { has_more_pages: false }));
+    api.getEmployerJobs.mockResolvedValueOnce(page(['2', 3], { has_more_pages: false }));
     await model.load(true);
     const s = model.store.get();
     expect(s.jobs.map((job) => job.id)).toEqual([1, 2, 3]);
     expect(s).toMatchObject({ page: 2, total: 3, hasMore: false });
-    expect(deps.api.getEmployerJobs).toHaveBeenLastCalledWith(2, null);
+    expect(api.getEmployerJobs).toHaveBeenLastCalledWith(2, null);
   });
 
   it('keeps the list when a load fails and filters by status', async () => {
     const { model, deps } = setup();
     await model.load();
-    deps.api.getEmployerJobs.mockRejectedValueOnce(new Error('offline'));
+    api.getEmployerJobs.mockRejectedValueOnce(new Error('offline'));
     await model.load(true);
     expect(model.store.get()).toMatchObject({ error: 'Unable to load jobs.', page: 1, total: 7 });
     model.changeFilter('draft');
@@ -77,8 +78,8 @@ describe('jobs model', () => {
       yes: 'Confirm',
       no: 'Cancel',
     });
-    expect(deps.api.deleteEmployerJob).not.toHaveBeenCalled();
-    expect(deps.api.getEmployerJobs).not.toHaveBeenCalled();
+    expect(api.deleteEmployerJob).not.toHaveBeenCalled();
+    expect(api.getEmployerJobs).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -87,12 +88,12 @@ describe('jobs model', () => {
     ['close', new TypeError('x'), 'Request failed. Check the refreshed job status.'],
   ] as const)('%s reports its outcome and reloads the list either way', async (kind, failure, text) => {
     const { model, deps } = setup();
-    const call = kind === 'submit' ? deps.api.submitEmployerJob : deps.api.closeEmployerJob;
+    const call = kind === 'submit' ? api.submitEmployerJob : api.closeEmployerJob;
     if (failure) call.mockRejectedValueOnce(failure);
     await model.action(9, kind);
     expect(call).toHaveBeenCalledWith(9);
     expect(deps.showMessage).toHaveBeenCalledWith(text);
-    expect(deps.api.getEmployerJobs).toHaveBeenCalledTimes(1);
+    expect(api.getEmployerJobs).toHaveBeenCalledTimes(1);
     expect(model.store.get().loading).toBe(false);
   });
 
@@ -101,7 +102,7 @@ describe('jobs model', () => {
     deps.showDetails.mockResolvedValueOnce(true);
     await model.details(4);
     expect(deps.openApplicants).toHaveBeenCalledWith(4);
-    deps.api.getEmployerJobDetails.mockRejectedValueOnce(new ApiException('Job not found.', 404));
+    api.getEmployerJobDetails.mockRejectedValueOnce(new ApiException('Job not found.', 404));
     await model.details(4, true);
     expect(deps.showMessage).toHaveBeenCalledWith('Job not found.');
     expect(deps.openForm).not.toHaveBeenCalled();

@@ -1,8 +1,7 @@
-import { messageOr, type JsonObject } from '@/core/services/api';
+import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { intOf, isPresent, objectOf, textOf } from '@/core/records';
 
-import type { EmployerApi } from './employerApi';
 import { appendNew, label } from './records';
 
 export const JOB_STATUSES = ['draft', 'pending', 'published', 'rejected', 'closed'] as const;
@@ -82,14 +81,6 @@ export type JobsState = {
 };
 
 export type JobsDeps = {
-  api: Pick<
-    EmployerApi,
-    | 'getEmployerJobs'
-    | 'getEmployerJobDetails'
-    | 'submitEmployerJob'
-    | 'closeEmployerJob'
-    | 'deleteEmployerJob'
-  >;
   showMessage: (text: string) => void;
   confirm: (options: { title: string; text: string; yes: string; no: string }) => Promise<boolean>;
   /** Shows the details dialog; true when "View Applicants" closed it. */
@@ -120,7 +111,7 @@ export function createJobsModel(deps: JobsDeps) {
     try {
       const page = append ? get().page + 1 : 1;
       const filter = get().statusFilter;
-      const answer = await deps.api.getEmployerJobs(page, filter === 'all' ? null : filter);
+      const answer = await ApiService.getEmployerJobs(page, filter === 'all' ? null : filter);
       const received = (Array.isArray(answer.jobs) ? answer.jobs : []).map((job) => objectOf(job));
       const pagination = objectOf(answer.pagination);
       if (!get().mounted) return;
@@ -160,7 +151,7 @@ export function createJobsModel(deps: JobsDeps) {
     set({ loading: true });
     let job: JsonObject | null = null;
     try {
-      job = await deps.api.getEmployerJobDetails(jobId);
+      job = await ApiService.getEmployerJobDetails(jobId);
     } catch (error) {
       message(messageOr(error, 'Unable to load job details.'));
     }
@@ -185,9 +176,9 @@ export function createJobsModel(deps: JobsDeps) {
     if (!yes || !get().mounted || get().loading) return;
     set({ loading: true });
     try {
-      if (kind === 'submit') await deps.api.submitEmployerJob(jobId);
-      else if (kind === 'close') await deps.api.closeEmployerJob(jobId);
-      else await deps.api.deleteEmployerJob(jobId);
+      if (kind === 'submit') await ApiService.submitEmployerJob(jobId);
+      else if (kind === 'close') await ApiService.closeEmployerJob(jobId);
+      else await ApiService.deleteEmployerJob(jobId);
       message('Job updated successfully.');
     } catch (error) {
       message(messageOr(error, 'Request failed. Check the refreshed job status.'));

@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/services/api';
+import { stubApi, stubbedApi as api } from '@/testing/apiStubs';
 
 import { canChangeStatus, createWorkspaceModel, interviewMoment, shownApplications } from './workspaceModel';
 
@@ -9,18 +10,15 @@ const offsetMs = new Date(2025, 2, 7, 9, 30).getTimezoneOffset() * 60_000;
 const expectedAt = new Date(Date.UTC(2025, 2, 7, 9, 30) + offsetMs).toISOString();
 
 function setup(section: Parameters<typeof createWorkspaceModel>[0]['section'] = 'Applicants') {
+  stubApi({
+    getEmployerWorkspace: async () => ({ applications: [{ id: 3, status: 'shortlisted' }], last_page: '3' }),
+    getEmployerCompanyProfile: async () => ({ profile: {} }),
+    updateEmployerApplication: async () => ({ success: true }),
+    updateEmployerCompanyProfile: async () => ({ success: true }),
+    downloadEmployerCv: jest.fn(async () => new Uint8Array([1])),
+  });
   const deps = {
     section,
-    api: {
-      get: jest.fn(async (_path: string, _auth?: boolean): Promise<Record<string, unknown>> => ({
-        applications: [{ id: 3, status: 'shortlisted' }],
-        last_page: '3',
-      })),
-      post: jest.fn(async (_path: string, _body: Record<string, unknown>, _auth?: boolean) => ({
-        success: true,
-      })),
-      downloadEmployerCv: jest.fn(async () => new Uint8Array([1])),
-    },
     showMessage: jest.fn(),
     confirm: jest.fn(async () => true),
     pickDate: jest.fn(async (): Promise<Date | undefined> => new Date(2025, 2, 7)),
@@ -56,12 +54,13 @@ describe('workspace model', () => {
     });
     expect(deps.pickTime).toHaveBeenCalledWith({ hours: 14, minutes: 5 });
     expect(deps.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Set status to interview?' }));
-    expect(deps.api.post).toHaveBeenCalledWith(
-      '/employer/workspace/3',
-      { status: 'interview', interview_at: expectedAt, interview_location: '', interview_instructions: '' },
-      true,
-    );
-    expect(deps.api.get).toHaveBeenCalledTimes(1);
+    expect(api.updateEmployerApplication).toHaveBeenCalledWith(3, {
+      status: 'interview',
+      interview_at: expectedAt,
+      interview_location: '',
+      interview_instructions: '',
+    });
+    expect(api.getEmployerWorkspace).toHaveBeenCalledTimes(1);
   });
 
   it.each(['pickDate', 'pickTime', 'interviewDetails', 'confirm'] as const)(
@@ -70,21 +69,21 @@ describe('workspace model', () => {
       const { model, deps } = setup();
       (deps[step] as jest.Mock).mockResolvedValueOnce(step === 'confirm' ? false : undefined);
       await model.save({ id: 3 }, 'interview');
-      expect(deps.api.post).not.toHaveBeenCalled();
+      expect(api.updateEmployerApplication).not.toHaveBeenCalled();
     },
   );
 
   it('keeps the data and shows the message when a status change fails', async () => {
     const { model, deps } = setup();
     await model.load();
-    deps.api.post.mockRejectedValueOnce(new ApiException('Not allowed.', 403));
+    api.updateEmployerApplication.mockRejectedValueOnce(new ApiException('Not allowed.', 403));
     await model.save({ id: 3 }, 'selected');
     expect(deps.showMessage).toHaveBeenCalledWith('Not allowed.');
     expect(model.store.get()).toMatchObject({
       loading: false,
       applications: [{ id: 3, status: 'shortlisted' }],
     });
-    expect(deps.api.get).toHaveBeenCalledTimes(1);
+    expect(api.getEmployerWorkspace).toHaveBeenCalledTimes(1);
   });
 
   it('reads last_page, counting an unreadable one as 1, and pages before asking', async () => {
@@ -92,8 +91,8 @@ describe('workspace model', () => {
     await model.load();
     expect(model.store.get().lastPage).toBe(3);
     model.changePage(1);
-    expect(deps.api.get).toHaveBeenLastCalledWith('/employer/workspace?page=2', true);
-    deps.api.get.mockResolvedValueOnce({ applications: [], last_page: 'many' });
+    expect(api.getEmployerWorkspace).toHaveBeenLastCalledWith(2);
+    api.getEmployerWorkspace.mockResolvedValueOnce({ applications: [], last_page: 'many' });
     await model.load();
     expect(model.store.get().lastPage).toBe(1);
   });
@@ -109,28 +108,39 @@ describe('workspace model', () => {
 
   it('saves all five profile texts untrimmed and loads nothing for "Settings"', async () => {
     const { model, deps } = setup('Company Profile');
-    deps.api.get.mockResolvedValueOnce({ profile: { company_name: 'Acme', city: 'Riyadh', website: null } });
+    api.getEmployerCompanyProfile.mockResolvedValueOnce({
+      profile: { company_name: 'Acme', city: 'Riyadh', website: null },
+    });
     await model.load();
     model.setProfileText('address', '  King Fahd Rd ');
     model.setProfileText('city', '');
     await model.saveProfile();
-    expect(deps.api.post).toHaveBeenCalledWith(
-      '/employer/workspace/profile',
-      { business_category: '', city: '', address: '  King Fahd Rd ', website: '', company_description: '' },
-      true,
-    );
+    expect(api.updateEmployerCompanyProfile).toHaveBeenCalledWith({
+      business_category: '',
+      city: '',
+      address: '  King Fahd Rd ',
+      website: '',
+      company_description: '',
+    });
     const settings = setup('Settings');
     await settings.model.load();
-    expect(settings.deps.api.get).not.toHaveBeenCalled();
+    expect(api.getEmployerWorkspace).not.toHaveBeenCalled();
+    expect(api.getEmployerCompanyProfile).not.toHaveBeenCalled();
     expect(settings.model.store.get().loading).toBe(false);
   });
 
-  it('says "CV unavailable." for a failed download or an id that is not an integer', async () => {
+  it('says "CV unavailable." for a failed download or an id that cannot name a record', async () => {
     const { model, deps } = setup();
     await model.cv({ id: '1.5' });
-    deps.api.downloadEmployerCv.mockRejectedValueOnce(new ApiException('Not found.', 404));
+    await model.cv({ id: -4 });
+    api.downloadEmployerCv.mockRejectedValueOnce(new ApiException('Not found.', 404));
     await model.cv({ id: 4 });
-    expect(deps.showMessage.mock.calls).toEqual([['CV unavailable.'], ['CV unavailable.']]);
+    expect(deps.showMessage.mock.calls).toEqual([
+      ['CV unavailable.'],
+      ['CV unavailable.'],
+      ['CV unavailable.'],
+    ]);
+    expect(api.downloadEmployerCv).toHaveBeenCalledTimes(1);
     await model.cv({ id: 4 });
     expect(deps.previewCv).toHaveBeenCalledWith(new Uint8Array([1]), 4);
   });

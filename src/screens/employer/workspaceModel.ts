@@ -1,8 +1,7 @@
-import { isJsonObject, messageOr, type JsonObject } from '@/core/services/api';
+import { ApiService, isJsonObject, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
-import { intOf, isPresent, objectOf, objectsOf, textOf } from '@/core/records';
+import { intOf, isPresent, objectOf, objectsOf, recordId, textOf } from '@/core/records';
 
-import type { EmployerApi } from './employerApi';
 import type { DateRange, TimeOfDay } from './pickers';
 
 export type WorkspaceSection = 'Applicants' | 'Interviews' | 'Company Profile' | 'Notifications' | 'Settings';
@@ -59,7 +58,6 @@ export type WorkspaceState = {
 
 export type WorkspaceDeps = {
   section: WorkspaceSection;
-  api: Pick<EmployerApi, 'get' | 'post' | 'downloadEmployerCv'>;
   showMessage: (text: string) => void;
   confirm: (options: { title: string; text: string; yes: string; no: string }) => Promise<boolean>;
   pickDate: (range: DateRange) => Promise<Date | undefined>;
@@ -86,7 +84,7 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
     set({ loading: true, error: null });
     try {
       if (deps.section === 'Company Profile') {
-        const answer = await deps.api.get('/employer/workspace/profile', true);
+        const answer = await ApiService.getEmployerCompanyProfile();
         if (!get().mounted) return;
         if (!isJsonObject(answer.profile)) throw new Error('no profile');
         const profile = objectOf(answer.profile);
@@ -94,7 +92,7 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
         for (const key of PROFILE_KEYS) texts[key] = isPresent(profile[key]) ? textOf(profile[key]) : '';
         set({ profile, profileTexts: texts });
       } else if (deps.section !== 'Settings') {
-        const answer = await deps.api.get(`/employer/workspace?page=${get().page}`, true);
+        const answer = await ApiService.getEmployerWorkspace(get().page);
         if (!get().mounted) return;
         set({ applications: objectsOf(answer.applications), lastPage: intOf(answer.last_page) ?? 1 });
       }
@@ -115,10 +113,11 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
     if (texts) set({ profileTexts: { ...texts, [key]: text } });
   }
 
-  async function submit(path: string, body: JsonObject): Promise<void> {
+  /** Sends a change and reloads; a refusal shows as a message and keeps what is loaded. */
+  async function submit(send: () => Promise<unknown>): Promise<void> {
     set({ loading: true });
     try {
-      await deps.api.post(path, body, true);
+      await send();
       if (get().mounted) await load();
     } catch (error) {
       if (!get().mounted) return;
@@ -151,13 +150,12 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
       no: 'Cancel',
     });
     if (!yes || !get().mounted) return;
-    // The id goes into the path, so it must be a whole number taken from the record.
-    const id = intOf(application.id);
+    const id = recordId(application);
     if (id === null) {
       deps.showMessage('Update failed.');
       return;
     }
-    await submit(`/employer/workspace/${id}`, body);
+    await submit(() => ApiService.updateEmployerApplication(id, body));
   }
 
   async function saveProfile(): Promise<void> {
@@ -165,14 +163,14 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
     if (!texts || get().loading) return;
     const body: JsonObject = {};
     for (const key of PROFILE_KEYS) body[key] = texts[key];
-    await submit('/employer/workspace/profile', body);
+    await submit(() => ApiService.updateEmployerCompanyProfile(body));
   }
 
   async function cv(application: JsonObject): Promise<void> {
     try {
-      const id = intOf(application.id);
-      if (id === null) throw new Error('not an integer id');
-      const bytes = await deps.api.downloadEmployerCv(id);
+      const id = recordId(application);
+      if (id === null) throw new Error('no id to ask for');
+      const bytes = await ApiService.downloadEmployerCv(id);
       if (get().mounted) await deps.previewCv(bytes, id);
     } catch {
       if (get().mounted) deps.showMessage('CV unavailable.');

@@ -84,20 +84,20 @@ describe('JobDetailsPage', () => {
 
   it('goes straight to applying when the current consent is on record', async () => {
     jest.spyOn(ApiService, 'getJobDetails').mockResolvedValue(job);
-    const post = jest.spyOn(ApiService, 'post');
+    const consent = jest.spyOn(ApiService, 'setCvDistributionConsent');
     requireJobSeekerUser.mockResolvedValue({ id: 3, cv_distribution_consent_version: '2' });
     await openDetails();
     await fireEvent.press(await screen.findByText('Apply Now'));
     expect(await screen.findByText('apply 7 as 3')).toBeTruthy();
-    expect(post).not.toHaveBeenCalled();
+    expect(consent).not.toHaveBeenCalled();
   });
 
   it.each([
     ['Allow', true],
     ['Decline', false],
-  ])('records "%s" with version "2" and goes on to apply', async (button, accepted) => {
+  ])('records "%s" and goes on to apply', async (button, accepted) => {
     jest.spyOn(ApiService, 'getJobDetails').mockResolvedValue(job);
-    const post = jest.spyOn(ApiService, 'post').mockResolvedValue({ success: true });
+    const consent = jest.spyOn(ApiService, 'setCvDistributionConsent').mockResolvedValue({ success: true });
     // A number is not the current version: the question is asked.
     requireJobSeekerUser.mockResolvedValue({ id: 3, cv_distribution_consent_version: 2 });
     await openDetails();
@@ -105,12 +105,12 @@ describe('JobDetailsPage', () => {
     expect(await screen.findByText('Account privacy preference')).toBeTruthy();
     await fireEvent.press(screen.getByText(button));
     expect(await screen.findByText('apply 7 as 3')).toBeTruthy();
-    expect(post).toHaveBeenCalledWith('/auth/cv-consent', { accepted, version: '2' }, true);
+    expect(consent).toHaveBeenCalledWith(accepted);
   });
 
   it('stays on the details with the message when the consent cannot be recorded', async () => {
     jest.spyOn(ApiService, 'getJobDetails').mockResolvedValue(job);
-    jest.spyOn(ApiService, 'post').mockRejectedValue(new Error('offline'));
+    jest.spyOn(ApiService, 'setCvDistributionConsent').mockRejectedValue(new Error('offline'));
     requireJobSeekerUser.mockResolvedValue({ id: 3 });
     await openDetails();
     await fireEvent.press(await screen.findByText('Apply Now'));

@@ -1,13 +1,11 @@
 import { openScreen } from '@/core/navigation/results';
 import { textOf } from '@/core/records';
-import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
+import { ApiService, CV_CONSENT_VERSION, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { showMessage } from '@/core/ui/MessageHost';
 
 import type { HomeNavigation } from './homeStore';
 import { askCvConsent } from './cvConsentDialog';
-
-export const CV_CONSENT_VERSION = '2';
 
 /** The job's facts in the order shown, with their labels. */
 export const JOB_FIELDS: readonly (readonly [key: string, label: string])[] = [
@@ -90,7 +88,7 @@ export function createJobDetailsModel(deps: JobDetailsDeps) {
     const accepted = await askCvConsent();
     if (!shown() || accepted === undefined) return false;
     try {
-      await ApiService.post('/auth/cv-consent', { accepted, version: CV_CONSENT_VERSION }, true);
+      await ApiService.setCvDistributionConsent(accepted);
       applicant.cv_distribution_consent_version = CV_CONSENT_VERSION;
       return true;
     } catch (error) {

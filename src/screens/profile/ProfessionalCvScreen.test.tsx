@@ -52,7 +52,7 @@ async function openBuilder() {
 }
 
 async function generated() {
-  const post = jest.spyOn(ApiService, 'post').mockResolvedValue({ pdf: encodeBase64(PDF) });
+  const post = jest.spyOn(ApiService, 'createProfessionalCv').mockResolvedValue({ pdf: encodeBase64(PDF) });
   const utils = await openBuilder();
   await fireEvent.press(screen.getByText('Generate PDF'));
   expect(screen.getByText('Use as My CV')).toBeTruthy();
@@ -63,9 +63,7 @@ describe('ProfessionalCvScreen', () => {
   it('starts from the given values and sends every field trimmed, in order', async () => {
     const { post } = await generated();
     expect(screen.getByLabelText('Nationality').props.value).toBe('7');
-    const [path, body, signedIn] = post.mock.calls[0]!;
-    expect(path).toBe('/job-seeker/profile/create-cv');
-    expect(signedIn).toBe(true);
+    const [body] = post.mock.calls[0]!;
     expect(Object.keys(body)).toEqual([
       'professional_preview',
       'name',
@@ -84,7 +82,7 @@ describe('ProfessionalCvScreen', () => {
   });
 
   it('requires the four first fields and sends nothing without them', async () => {
-    const post = jest.spyOn(ApiService, 'post');
+    const post = jest.spyOn(ApiService, 'createProfessionalCv');
     await openBuilder();
     await fireEvent.changeText(screen.getByLabelText('Full name'), '   ');
     await fireEvent.press(screen.getByText('Generate PDF'));
@@ -98,7 +96,7 @@ describe('ProfessionalCvScreen', () => {
     ['bad Base64', { pdf: '%%%%' }],
     ['too few bytes', { pdf: encodeBase64(PDF.subarray(0, 4)) }],
   ])('refuses %s', async (_, answer) => {
-    jest.spyOn(ApiService, 'post').mockResolvedValue(answer);
+    jest.spyOn(ApiService, 'createProfessionalCv').mockResolvedValue(answer);
     await openBuilder();
     await fireEvent.press(screen.getByText('Generate PDF'));
     expect(screen.getByText('Unable to generate CV. Please try again.')).toBeTruthy();
@@ -107,7 +105,7 @@ describe('ProfessionalCvScreen', () => {
 
   it('tells about the rate limit and lets the user retry at once', async () => {
     const post = jest
-      .spyOn(ApiService, 'post')
+      .spyOn(ApiService, 'createProfessionalCv')
       .mockRejectedValueOnce(new ApiException('Too Many Attempts.', 429));
     await openBuilder();
     await fireEvent.press(screen.getByText('Generate PDF'));

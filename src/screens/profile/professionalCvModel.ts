@@ -104,7 +104,7 @@ export function createProfessionalCvModel(initialValues: JsonObject, deps: Profe
     try {
       const body: JsonObject = { professional_preview: true };
       for (const f of CV_FIELDS) body[f.key] = current[f.key].trim();
-      const answer = await ApiService.post('/job-seeker/profile/create-cv', body, true);
+      const answer = await ApiService.createProfessionalCv(body);
       const bytes = acceptRenderedPdf(answer.pdf);
       if (!bytes) throw new InvalidPdf();
       if (shown()) set({ pdfBytes: bytes });

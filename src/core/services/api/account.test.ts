@@ -81,6 +81,25 @@ describe('account operations', () => {
       () => ApiService.getEmployerCvAccess(),
       ['GET', '/auth/employer-cv-consent', ''],
     ],
+    [
+      'change the password (texts as typed)',
+      () => ApiService.changePassword(' old ', ' new ', ' new '),
+      [
+        'POST',
+        '/auth/change-password',
+        '{"current_password":" old ","password":" new ","password_confirmation":" new "}',
+      ],
+    ],
+    [
+      'request account deletion',
+      () => ApiService.requestAccountDeletion(' my pass '),
+      ['POST', '/auth/request-deletion', '{"password":" my pass "}'],
+    ],
+    [
+      'render a professional CV',
+      () => ApiService.createProfessionalCv({ professional_preview: true, name: 'Sara' }),
+      ['POST', '/job-seeker/profile/create-cv', '{"professional_preview":true,"name":"Sara"}'],
+    ],
   ])('%s is sent signed in', async (_name, call, request) => {
     await signIn();
     await call();

@@ -43,9 +43,11 @@ export async function resetPassword(
 
 // Consent endpoints used by more than one screen. Versions are texts, not numbers.
 
-/** The job seeker's answer to the CV distribution consent (current version "2"). */
+/** The version of the CV distribution consent text the app shows; a user who accepted another is asked again. */
+export const CV_CONSENT_VERSION = '2';
+
 export function setCvDistributionConsent(accepted: boolean): Promise<JsonObject> {
-  return post('/auth/cv-consent', { accepted, version: '2' }, true);
+  return post('/auth/cv-consent', { accepted, version: CV_CONSENT_VERSION }, true);
 }
 
 /** The answer's `accepted` is true when employers may currently view the CV. */
@@ -55,4 +57,21 @@ export function getEmployerCvAccess(): Promise<JsonObject> {
 
 export function setEmployerCvAccess(accepted: boolean): Promise<JsonObject> {
   return post('/auth/employer-cv-consent', { accepted, version: '1' }, true);
+}
+
+/** Passwords go out exactly as typed. */
+export function changePassword(
+  currentPassword: string,
+  password: string,
+  passwordConfirmation: string,
+): Promise<JsonObject> {
+  return post(
+    '/auth/change-password',
+    { current_password: currentPassword, password, password_confirmation: passwordConfirmation },
+    true,
+  );
+}
+
+export function requestAccountDeletion(password: string): Promise<JsonObject> {
+  return post('/auth/request-deletion', { password }, true);
 }

@@ -121,3 +121,44 @@ describe('getEmployerDashboard', () => {
     expect([error.message, error.statusCode]).toEqual(['Invalid employer dashboard response.', 500]);
   });
 });
+
+describe('applicants and the workspace', () => {
+  it.each([
+    [
+      'getEmployerJobApplications',
+      () => ApiService.getEmployerJobApplications(12, 2),
+      ['GET', '/employer/jobs/12/applications?page=2', ''],
+    ],
+    [
+      'getEmployerApplication',
+      () => ApiService.getEmployerApplication(5),
+      ['GET', '/employer/applications/5', ''],
+    ],
+    [
+      'getEmployerWorkspace',
+      () => ApiService.getEmployerWorkspace(3),
+      ['GET', '/employer/workspace?page=3', ''],
+    ],
+    [
+      'updateEmployerApplication',
+      () => ApiService.updateEmployerApplication(5, { status: 'selected' }),
+      ['POST', '/employer/workspace/5', '{"status":"selected"}'],
+    ],
+    [
+      'getEmployerCompanyProfile',
+      () => ApiService.getEmployerCompanyProfile(),
+      ['GET', '/employer/workspace/profile', ''],
+    ],
+    [
+      'updateEmployerCompanyProfile',
+      () => ApiService.updateEmployerCompanyProfile({ city: ' Riyadh ' }),
+      ['POST', '/employer/workspace/profile', '{"city":" Riyadh "}'],
+    ],
+  ])('%s sends its request signed in and returns the whole answer', async (_name, call, request) => {
+    const body = { success: true, applications: [], profile: {} };
+    answer(body);
+    await expect(call()).resolves.toEqual(body);
+    expect(sent()).toEqual([request]);
+    expect(server().requests[0]?.headers.authorization).toBe('Bearer tok-1');
+  });
+});

@@ -1,6 +1,7 @@
 import { ApiException, type JsonObject } from './apiException';
 import { checkAnswer, isList, isObject, isObjectList, recordOf } from './answers';
 import { del, get, post, put, withQuery, type QueryParams } from './transport';
+import { pathId } from './url';
 
 export const EMPLOYER_JOB_STATUSES = ['draft', 'pending', 'published', 'rejected', 'closed'] as const;
 export type EmployerJobStatus = (typeof EMPLOYER_JOB_STATUSES)[number];
@@ -8,14 +9,13 @@ export type EmployerJobStatus = (typeof EMPLOYER_JOB_STATUSES)[number];
 const JOB_MESSAGE = 'Invalid employer job response.';
 const PAGE_SIZE = 20;
 
-function isPositiveId(id: number): boolean {
-  return Number.isInteger(id) && id >= 1;
-}
-
 /** Refuses an identifier that cannot name a record, before any header (or token read) happens. */
 export function _employerJobPath(jobId: number): string {
-  if (!isPositiveId(jobId)) throw new ApiException('Invalid job ID.', 422);
-  return `/employer/jobs/${jobId}`;
+  return `/employer/jobs/${pathId(jobId, 'Invalid job ID.')}`;
+}
+
+function applicationPath(prefix: string, applicationId: number): string {
+  return `${prefix}/${pathId(applicationId, 'Invalid application ID.')}`;
 }
 
 export function _employerJobResult(answer: JsonObject): JsonObject {
@@ -75,4 +75,37 @@ export async function closeEmployerJob(jobId: number): Promise<JsonObject> {
 export async function deleteEmployerJob(jobId: number): Promise<void> {
   const path = _employerJobPath(jobId);
   checkAnswer(await del(path), {}, 'Unable to delete draft job.');
+}
+
+// Applicants and the workspace: the screens check what they read of these answers.
+
+/** One page of the applications for one of the employer's jobs. */
+export async function getEmployerJobApplications(jobId: number, page: number): Promise<JsonObject> {
+  const path = `${_employerJobPath(jobId)}/applications`;
+  return get(withQuery(path, [['page', String(page)]]), true);
+}
+
+export async function getEmployerApplication(applicationId: number): Promise<JsonObject> {
+  return get(applicationPath('/employer/applications', applicationId), true);
+}
+
+/** One page of the applications across the employer's jobs. */
+export function getEmployerWorkspace(page: number): Promise<JsonObject> {
+  return get(withQuery('/employer/workspace', [['page', String(page)]]), true);
+}
+
+/** Sets an application's status (with the interview's facts when it is "interview"). */
+export async function updateEmployerApplication(
+  applicationId: number,
+  change: JsonObject,
+): Promise<JsonObject> {
+  return post(applicationPath('/employer/workspace', applicationId), change, true);
+}
+
+export function getEmployerCompanyProfile(): Promise<JsonObject> {
+  return get('/employer/workspace/profile', true);
+}
+
+export function updateEmployerCompanyProfile(profile: JsonObject): Promise<JsonObject> {
+  return post('/employer/workspace/profile', profile, true);
 }

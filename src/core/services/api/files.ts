@@ -4,6 +4,7 @@ import { localFileSize, readLocalFile, type LocalFile } from '@/core/platform/lo
 import { ApiException, type JsonObject } from './apiException';
 import { _profileResult } from './applications';
 import { MESSAGES, _handleResponse, _headers, apiBaseUrl } from './transport';
+import { pathId } from './url';
 
 /** 5 MB, inclusive, for every profile file in either direction. */
 export const FILE_LIMIT_BYTES = 5 * 1024 * 1024;
@@ -36,11 +37,9 @@ export function downloadCv(): Promise<Uint8Array> {
   return _downloadProfileFile('cv', ['application/pdf']);
 }
 
-export function downloadEmployerCv(applicationId: number): Promise<Uint8Array> {
-  if (!(Number.isInteger(applicationId) && applicationId >= 1)) {
-    return Promise.reject(new ApiException('Invalid application ID.', 422));
-  }
-  return _downloadProfileFile('cv', ['application/pdf'], `/employer/applications/${applicationId}/cv`);
+export async function downloadEmployerCv(applicationId: number): Promise<Uint8Array> {
+  const id = pathId(applicationId, 'Invalid application ID.');
+  return _downloadProfileFile('cv', ['application/pdf'], `/employer/applications/${id}/cv`);
 }
 
 /** The last segment of a picker's name or path, Windows separators included, its case kept. */

@@ -16,6 +16,7 @@ export {
   messageOr,
   type JsonObject,
 } from './apiException';
+export { CV_CONSENT_VERSION } from './account';
 export { FILE_LIMIT_BYTES } from './files';
 export { EMPLOYER_JOB_STATUSES, type EmployerJobStatus } from './employer';
 export type { JobSearch } from './jobs';
@@ -58,6 +59,7 @@ export const ApiService = {
   getJobSeekerProfile: applications.getJobSeekerProfile,
   updateJobSeekerProfile: applications.updateJobSeekerProfile,
   removeIdentityDocument: applications.removeIdentityDocument,
+  createProfessionalCv: applications.createProfessionalCv,
   // Employer dashboard and job posts
   getEmployerDashboard: employer.getEmployerDashboard,
   getEmployerJobs: employer.getEmployerJobs,
@@ -67,6 +69,13 @@ export const ApiService = {
   submitEmployerJob: employer.submitEmployerJob,
   closeEmployerJob: employer.closeEmployerJob,
   deleteEmployerJob: employer.deleteEmployerJob,
+  // Employer applicants and workspace
+  getEmployerJobApplications: employer.getEmployerJobApplications,
+  getEmployerApplication: employer.getEmployerApplication,
+  getEmployerWorkspace: employer.getEmployerWorkspace,
+  updateEmployerApplication: employer.updateEmployerApplication,
+  getEmployerCompanyProfile: employer.getEmployerCompanyProfile,
+  updateEmployerCompanyProfile: employer.updateEmployerCompanyProfile,
   // Registration, verification, password and consents
   registerJobSeeker: account.registerJobSeeker,
   registerEmployer: account.registerEmployer,
@@ -74,6 +83,8 @@ export const ApiService = {
   verifyEmail: account.verifyEmail,
   forgotPassword: account.forgotPassword,
   resetPassword: account.resetPassword,
+  changePassword: account.changePassword,
+  requestAccountDeletion: account.requestAccountDeletion,
   setCvDistributionConsent: account.setCvDistributionConsent,
   getEmployerCvAccess: account.getEmployerCvAccess,
   setEmployerCvAccess: account.setEmployerCvAccess,

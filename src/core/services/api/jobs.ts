@@ -10,6 +10,7 @@ import {
   type Check,
 } from './answers';
 import { del, get, post, withQuery, type QueryParams } from './transport';
+import { pathId } from './url';
 
 export type JobSearch = {
   search?: string;
@@ -21,6 +22,7 @@ export type JobSearch = {
 };
 
 const SAVED_PAGE_SIZE = 20;
+const INVALID_JOB_ID = 'Invalid job ID.';
 
 /** Published jobs, newest first; the catalogue is limited to one country. */
 export function getJobs({
@@ -67,7 +69,11 @@ export async function getJobCategories(): Promise<JsonObject[]> {
 }
 
 export async function getJobDetails(jobId: number): Promise<JsonObject> {
-  return recordOf(await get(`/jobs/${jobId}`), 'job', 'Invalid job details response.');
+  return recordOf(
+    await get(`/jobs/${pathId(jobId, INVALID_JOB_ID)}`),
+    'job',
+    'Invalid job details response.',
+  );
 }
 
 export function getSavedJobs(page = 1): Promise<JsonObject> {
@@ -97,12 +103,12 @@ export async function getSavedJobIds(): Promise<Set<number>> {
 }
 
 export async function saveJob(jobId: number): Promise<JsonObject> {
-  const answer = await post(`/saved-jobs/${jobId}`, {}, true);
+  const answer = await post(`/saved-jobs/${pathId(jobId, INVALID_JOB_ID)}`, {}, true);
   return checkAnswer(answer, { job_id: is(jobId), is_saved: is(true) }, 'Invalid save job response.');
 }
 
 export async function removeSavedJob(jobId: number): Promise<JsonObject> {
-  const answer = await del(`/saved-jobs/${jobId}`);
+  const answer = await del(`/saved-jobs/${pathId(jobId, INVALID_JOB_ID)}`);
   return checkAnswer(
     answer,
     { job_id: is(jobId), is_saved: is(false) },

@@ -1,3 +1,5 @@
+import { ApiException } from './apiException';
+
 const DEFAULT_API_BASE_URL = 'http://localhost:8787/api/v1';
 
 /** The service root, e.g. https://host/api/v1 (inlined at build time from EXPO_PUBLIC_API_BASE_URL). */
@@ -27,4 +29,13 @@ export function encodeQuery(params: QueryParams): string {
 
 export function withQuery(path: string, params: QueryParams): string {
   return params.length === 0 ? path : `${path}?${encodeQuery(params)}`;
+}
+
+/**
+ * A record id as it goes into a request path: a positive whole number in decimal. Anything else is
+ * refused with `message` (422) before a header is built or anything is sent.
+ */
+export function pathId(id: number, message: string): string {
+  if (!(Number.isSafeInteger(id) && id >= 1)) throw new ApiException(message, 422);
+  return String(id);
 }
