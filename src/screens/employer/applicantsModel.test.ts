@@ -25,7 +25,7 @@ function applicants() {
 
 describe('applicants model', () => {
   it('adds no duplicate from a repeated page and a failed page empties the list', async () => {
-    const { model, deps } = applicants();
+    const { model } = applicants();
     await model.load();
     api.getEmployerJobApplications.mockResolvedValueOnce({
       applications: [{ id: '2' }, { id: 3 }],
@@ -84,7 +84,7 @@ describe('applicant details model', () => {
   });
 
   it('a failed CV request clears the application and keeps only the error', async () => {
-    const { model, deps } = details();
+    const { model } = details();
     await model.load();
     expect(model.store.get().application).toEqual({ id: 5, name: 'Sara' });
     api.downloadEmployerCv.mockRejectedValueOnce(new ApiException('CV not found.', 404));

@@ -143,7 +143,7 @@ describe('job form model', () => {
   });
 
   it('shows field errors and sends nothing', async () => {
-    const { model, deps } = await ready();
+    const { model } = await ready();
     model.chooseHoliday('Others');
     await model.save(false);
     expect(model.store.get().fieldErrors).toEqual({
@@ -199,7 +199,7 @@ describe('job form model', () => {
   });
 
   it('locks when the saved record has no usable id', async () => {
-    const { model, deps } = await ready();
+    const { model } = await ready();
     fillRequired(model);
     api.createEmployerJob.mockResolvedValueOnce({ id: 'x', status: 'draft' });
     await model.save(false);
@@ -237,7 +237,7 @@ describe('job form model', () => {
   });
 
   it('refuses to save until categories with "Others" have arrived', async () => {
-    const { model, deps } = setup();
+    const { model } = setup();
     api.getJobCategories.mockResolvedValueOnce([{ name: 'Cooking' }]);
     await model.loadCategories();
     expect(model.store.get().categoriesError).toBe('Unable to load categories.');

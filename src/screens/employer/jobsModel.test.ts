@@ -46,7 +46,7 @@ describe('jobs model', () => {
   });
 
   it('drops repeated ids on append and reads the total as text, else the loaded count', async () => {
-    const { model, deps } = setup();
+    const { model } = setup();
     await model.load();
     api.getEmployerJobs.mockResolvedValueOnce(page(['2', 3], { has_more_pages: false }));
     await model.load(true);
@@ -57,7 +57,7 @@ describe('jobs model', () => {
   });
 
   it('keeps the list when a load fails and filters by status', async () => {
-    const { model, deps } = setup();
+    const { model } = setup();
     await model.load();
     api.getEmployerJobs.mockRejectedValueOnce(new Error('offline'));
     await model.load(true);

@@ -87,7 +87,7 @@ describe('workspace model', () => {
   });
 
   it('reads last_page, counting an unreadable one as 1, and pages before asking', async () => {
-    const { model, deps } = setup();
+    const { model } = setup();
     await model.load();
     expect(model.store.get().lastPage).toBe(3);
     model.changePage(1);
@@ -107,7 +107,7 @@ describe('workspace model', () => {
   });
 
   it('saves all five profile texts untrimmed and loads nothing for "Settings"', async () => {
-    const { model, deps } = setup('Company Profile');
+    const { model } = setup('Company Profile');
     api.getEmployerCompanyProfile.mockResolvedValueOnce({
       profile: { company_name: 'Acme', city: 'Riyadh', website: null },
     });
