@@ -23,6 +23,12 @@ describe('requests', () => {
     ]);
   });
 
+  it('sends the cover letter trimmed', async () => {
+    answer({ success: true, application });
+    await ApiService.applyForJob(7, '900', '  Dear team,\n\nI apply.  \n');
+    expect(sent()[0]?.[2]).toBe('{"cover_letter":"Dear team,\\n\\nI apply.","expected_salary":"900"}');
+  });
+
   it.each([
     [
       'checkApplication',

@@ -45,6 +45,8 @@ describe('query encoding', () => {
     [[['s', "-._~!*'()"]], 's=-._~%21%2A%27%28%29'],
     [[['city', 'جدة']], 'city=%D8%AC%D8%AF%D8%A9'],
     [[['a&b', 'c=d+e/f']], 'a%26b=c%3Dd%2Be%2Ff'],
+    // A lone surrogate (a cut emoji) goes out as U+FFFD, as any UTF-8 encoder writes it.
+    [[['q', 'a\uD83D']], 'q=a%EF%BF%BD'],
   ] as const)('%j → %s', (params, expected) => {
     expect(encodeQuery(params)).toBe(expected);
   });
