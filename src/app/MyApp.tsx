@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
+import { linking, navigationRef, reopenRestoredScreens } from './linking';
 import { AppUpdateCheck } from '@/core/services/appUpdateCheck/AppUpdateCheck';
 import { AppTheme } from '@/core/theme/appTheme';
 import { paperSettings } from '@/core/ui/AppIcon';
@@ -18,7 +19,13 @@ export default function MyApp() {
       <PaperProvider theme={AppTheme.lightTheme()} settings={paperSettings}>
         <StatusBar style="light" />
         <AppUpdateCheck>
-          <NavigationContainer theme={AppTheme.navigationTheme()} documentTitle={documentTitle}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={AppTheme.navigationTheme()}
+            documentTitle={documentTitle}
+            linking={linking}
+            onStateChange={linking ? reopenRestoredScreens : undefined}
+          >
             <AppNavigator />
           </NavigationContainer>
           <MessageHost />

@@ -6,14 +6,14 @@ import type { AuthParamList } from '@/screens/auth/routes';
 import { authRoutes } from '@/screens/auth/routes';
 import type { EmployerParamList } from '@/screens/employer/routes';
 import { employerRoutes } from '@/screens/employer/routes';
-import type { HomeParamList } from '@/screens/home/routes';
+import type { HomeLink, HomeParamList } from '@/screens/home/routes';
 import { homeRoutes } from '@/screens/home/routes';
 import type { ProfileParamList } from '@/screens/profile/routes';
 import { profileRoutes } from '@/screens/profile/routes';
 
 import type { RouteTable } from '@/core/navigation/routeTable';
 
-export type RootStackParamList = { Splash: undefined } & HomeParamList &
+export type RootStackParamList = { Splash: { link?: HomeLink } | undefined } & HomeParamList &
   AuthParamList &
   ApplicationsParamList &
   ProfileParamList &

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '@/core/navigation/hooks';
+import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
 import { Logo } from '@/core/ui/Logo';
@@ -12,7 +12,11 @@ import { createSplashModel } from './splashModel';
 
 export default function SplashScreen() {
   const navigation = useAppNavigation();
-  const model = useScreenModel(() => createSplashModel({ openHome: () => navigation.replace('Home') }));
+  // An address the app was opened at travels on to home, which opens it.
+  const link = useAppRoute<'Splash'>().params?.link;
+  const model = useScreenModel(() =>
+    createSplashModel({ openHome: () => navigation.replace('Home', link ? { link } : undefined) }),
+  );
   const initializing = useStore(model.store, (s) => s.initializing);
   const errorMessage = useStore(model.store, (s) => s.errorMessage);
 

@@ -1,3 +1,4 @@
+import { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
@@ -20,16 +21,25 @@ import {
   type QuickActionTitle,
 } from './DashboardSections';
 import { createDashboardModel, employerOf, recentJobsOf, statisticsOf } from './dashboardModel';
+import type { EmployerLink } from './links';
 
 export type EmployerDashboardProps = {
   /** Signs the user out (the home screen's logout). */
   onLogout: () => void;
   /** Ends a session the service no longer accepts (the home screen's invalidateSavedSession). */
   onSessionExpired: () => Promise<void>;
+  /** A screen an address asks for, opened once the dashboard has loaded; then onLinkOpened. */
+  link?: EmployerLink | null;
+  onLinkOpened?: () => void;
 };
 
 /** A signed-in employer's whole home. */
-export default function EmployerDashboardScreen({ onLogout, onSessionExpired }: EmployerDashboardProps) {
+export default function EmployerDashboardScreen({
+  onLogout,
+  onSessionExpired,
+  link = null,
+  onLinkOpened,
+}: EmployerDashboardProps) {
   const navigation = useAppNavigation();
   const model = useScreenModel(() =>
     createDashboardModel({
@@ -45,10 +55,21 @@ export default function EmployerDashboardScreen({ onLogout, onSessionExpired }: 
   const error = useStore(model.store, (s) => s.error);
   const dashboard = useStore(model.store, (s) => s.dashboard);
 
-  const onQuickAction = (title: QuickActionTitle) => {
-    if (title === 'Manage Jobs') void model.openJobScreen(false);
-    else void openScreen(navigation, 'EmployerWorkspace', { section: title });
-  };
+  const onQuickAction = useCallback(
+    (title: QuickActionTitle) => {
+      if (title === 'Manage Jobs') void model.openJobScreen(false);
+      else void openScreen(navigation, 'EmployerWorkspace', { section: title });
+    },
+    [model, navigation],
+  );
+
+  const ready = !loading && dashboard !== null;
+  useEffect(() => {
+    if (link === null || !ready) return;
+    onLinkOpened?.();
+    if (link.screen === 'EmployerWorkspace') onQuickAction(link.section);
+    else void model.openJobScreen(link.screen === 'EmployerJobForm');
+  }, [link, ready, onLinkOpened, onQuickAction, model]);
 
   const deleteAccount = () =>
     void requestAccountDeletion({

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyComponent } from '@/core/navigation/lazyScreen';
 import { recordId } from '@/core/records';
-import { useAppNavigation } from '@/core/navigation/hooks';
+import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { isDialogOpen } from '@/core/ui/DialogHost';
@@ -17,8 +17,38 @@ import { CompleteAccountView } from './CompleteAccountView';
 import { TabbedLayout } from './TabbedLayout';
 import { createHomeModel, type HomeModel } from './homeModel';
 import { selectHomeView } from './homeStore';
+import { openHomeLink } from './links';
 
 const EmployerDashboardScreen = lazyComponent(() => import('@/screens/employer/EmployerDashboardScreen'));
+
+/**
+ * Keeps the shown tab in the route (the web address follows it) and opens an address the app was
+ * started at, or brought back to, once the user record has loaded. Employer links go to the dashboard.
+ */
+function useLinks(home: HomeModel) {
+  const navigation = useAppNavigation();
+  const params = useAppRoute<'Home'>().params;
+  const link = params?.link;
+  const tab = params?.tab;
+  const selectedTab = useStore(home.store, (s) => s.selectedTab);
+  const loadingProfile = useStore(home.store, (s) => s.loadingProfile);
+  const view = useStore(home.store, selectHomeView);
+
+  useEffect(() => {
+    if (tab !== selectedTab) navigation.setParams({ tab: selectedTab });
+  }, [navigation, tab, selectedTab]);
+
+  const employerLink =
+    link !== undefined && 'employer' in link && view === 'employerDashboard' ? link.employer : null;
+  useEffect(() => {
+    if (link === undefined || loadingProfile || employerLink !== null) return;
+    navigation.setParams({ link: undefined });
+    if (!('employer' in link)) void openHomeLink(home, link);
+  }, [navigation, home, link, loadingProfile, employerLink]);
+
+  const employerLinkOpened = useCallback(() => navigation.setParams({ link: undefined }), [navigation]);
+  return { employerLink, employerLinkOpened };
+}
 
 function useTabbedChrome(home: HomeModel, active: boolean, bottomBarHeight: number) {
   useFocusEffect(
@@ -50,6 +80,7 @@ export default function HomeScreen() {
   const insets = useSafeAreaInsets();
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
   useTabbedChrome(home, view === 'tabs', bottomBarHeight);
+  const { employerLink, employerLinkOpened } = useLinks(home);
 
   let content;
   if (view === 'completeAccount') content = <CompleteAccountView home={home} />;
@@ -65,6 +96,8 @@ export default function HomeScreen() {
         key={String(userId)}
         onLogout={() => void home.logoutUser()}
         onSessionExpired={home.invalidateSavedSession}
+        link={employerLink}
+        onLinkOpened={employerLinkOpened}
       />
     );
   } else content = <TabbedLayout home={home} onBottomBarHeight={setBottomBarHeight} />;

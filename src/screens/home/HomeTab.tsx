@@ -34,25 +34,28 @@ export function SectionTitle({ title, onViewAll }: { title: string; onViewAll?: 
 function CityChooser({ home }: Props) {
   const city = useStore(home.store, (s) => s.city);
   const [open, setOpen] = useState(false);
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Button
-          mode="outlined"
-          icon="map-marker"
-          onPress={() => setOpen(true)}
-          style={styles.city}
-          contentStyle={styles.cityContent}
-          accessibilityLabel={`City: ${city}`}
-          accessibilityHint="Chooses the city to search in"
-        >
-          {city}
-        </Button>
-      }
+  // Paper's menu hands the focus back to its anchor whenever it is hidden, at its first render too:
+  // it joins the tree only once it has been opened, so nothing takes the focus when home appears.
+  const [used, setUsed] = useState(false);
+  const anchor = (
+    <Button
+      mode="outlined"
+      icon="map-marker"
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
+      style={styles.city}
+      contentStyle={styles.cityContent}
+      accessibilityLabel={`City: ${city}`}
+      accessibilityHint="Chooses the city to search in"
     >
+      {city}
+    </Button>
+  );
+  if (!used) return anchor;
+  return (
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
       {CITIES.map((name) => (
         <Menu.Item
           key={name}

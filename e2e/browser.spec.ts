@@ -1,0 +1,102 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { SEED } from './support/service';
+
+const SEEKER = SEED.jobSeekerWithCv;
+
+async function firstJob(request: APIRequestContext): Promise<{ id: number; title: string }> {
+  const listing = await request.get('/api/v1/jobs?page=1&per_page=5&sort=latest&country=Saudi+Arabia');
+  expect(listing.ok()).toBe(true);
+  const { jobs } = (await listing.json()) as { jobs: { id: number; title: string }[] };
+  return jobs[0]!;
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('Find Your Dream Job')).toBeVisible({ timeout: 15_000 });
+}
+
+async function logInFromProfileTab(page: Page) {
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+  await page.getByLabel('Email or Mobile Number').fill(SEEKER.email);
+  await page.getByLabel('Password', { exact: true }).fill(SEEKER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Remind Me Later' }).click();
+}
+
+test('a job has an address: loading or reloading it opens the job, and back leads home', async ({
+  page,
+  request,
+}) => {
+  const job = await firstJob(request);
+  await page.goto(`/jobs/${job.id}`);
+  await expect(page.getByRole('heading', { name: job.title })).toBeVisible({ timeout: 15_000 });
+  expect(path(page)).toBe(`/jobs/${job.id}`);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: job.title })).toBeVisible({ timeout: 15_000 });
+  expect(path(page)).toBe(`/jobs/${job.id}`);
+
+  // Opened from its address, the job still answers to home: applying asks a guest to sign in.
+  await page.getByRole('button', { name: 'Apply Now' }).click();
+  await expect(page.getByText('Please login to continue.')).toBeVisible();
+  expect(path(page)).toBe('/login');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: job.title })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('Find Your Dream Job')).toBeVisible();
+  expect(path(page)).toBe('/');
+});
+
+test('browser back and forward walk the stack; back is refused while a save runs', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
+  await expect(page.getByText('Available Jobs')).toBeVisible();
+  expect(path(page)).toBe('/jobs');
+
+  const card = page.getByRole('button', { name: /^Save / }).first();
+  const title = ((await card.getAttribute('aria-label')) ?? '').replace(/^Save /, '');
+  await page.getByText(title, { exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  expect(path(page)).toMatch(/^\/jobs\/\d+$/);
+  const jobPath = path(page);
+
+  await page.goBack();
+  await expect(page.getByText('Available Jobs')).toBeVisible();
+  expect(path(page)).toBe('/jobs');
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  expect(path(page)).toBe(jobPath);
+  await page.goBack();
+  await expect(page.getByText('Available Jobs')).toBeVisible();
+
+  await logInFromProfileTab(page);
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByText('Personal Information')).toBeVisible();
+  expect(path(page)).toBe('/profile/edit-profile');
+
+  // Hold the save's answer: while it runs, browser back stays on the form.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/job-seeker/profile', async (route) => {
+    if (route.request().method() === 'GET') return route.continue();
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Personal Information')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/profile/edit-profile');
+  release();
+  await expect(page.getByText('Profile saved successfully.')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('Account Information')).toBeVisible();
+  expect(path(page)).toBe('/profile');
+});
