@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { SEED } from './support/service';
+import { SEED, registerVerifiedJobSeeker } from './support/service';
 
 const SEEKER = SEED.jobSeekerWithCv;
 
@@ -99,4 +99,72 @@ test('browser back and forward walk the stack; back is refused while a save runs
   await page.goBack();
   await expect(page.getByText('Account Information')).toBeVisible();
   expect(path(page)).toBe('/profile');
+});
+
+/** A one-page PDF; the offsets are computed so that any reader accepts it. */
+function onePagePdf(text: string): Buffer {
+  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+test('a CV uploaded from the apply screen lifts the CV gate on home', async ({ page, request }) => {
+  const stamp = `${Date.now()}`;
+  const account = {
+    email: `gate.${stamp}@example.com`,
+    password: 'Gate pass 12',
+    mobile: `+9665${stamp.slice(-8)}`,
+  };
+  await registerVerifiedJobSeeker(request, {
+    ...account,
+    name: 'Rana Fahad',
+    nationality: 'Saudi',
+    city: 'Jeddah',
+  });
+  const job = await firstJob(request);
+
+  await page.goto(`/jobs/${job.id}`);
+  await page.getByRole('button', { name: 'Apply Now' }).click({ timeout: 15_000 });
+  await page.getByLabel('Email or Mobile Number').fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  // Signing in carries on with the application.
+  const allow = page.getByRole('button', { name: 'Allow' });
+  const form = page.getByText('Please upload or create your CV before applying.');
+  await expect(allow.or(form)).toBeVisible();
+  if (await allow.isVisible()) await allow.click();
+  await expect(form).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open Profile' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload / Replace PDF CV (5 MB)' }).click();
+  await (await chooser).setFiles({ name: 'cv.pdf', mimeType: 'application/pdf', buffer: onePagePdf('Rana') });
+  await expect(page.getByText('CV uploaded.')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('My CV is ready')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+
+  // No photo yet: the reminder comes with the tabs, and the gate is gone without "Verify CV / Retry".
+  await page.getByRole('button', { name: 'Remind Me Later' }).click();
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+  await expect(
+    page.getByText('A PDF CV (maximum 5 MB) is required before accessing your account.'),
+  ).toBeHidden();
 });

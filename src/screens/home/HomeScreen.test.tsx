@@ -1,13 +1,18 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { ApiService } from '@/core/services/api';
 import * as exitAppModule from '@/core/platform/exitApp';
+import { pickDocument } from '@/core/platform/files';
+import ApplyJobPage from '@/screens/applications/ApplyJobPage';
+import JobSeekerProfileScreen from '@/screens/profile/JobSeekerProfileScreen';
 import { renderScreens } from '@/testing/renderScreens';
 
 import HomeScreen from './HomeScreen';
 import { job, jobSeeker, mockBrowsing, mockSignedIn } from './homeTestKit';
 
+jest.mock('@/core/platform/files', () => ({ pickImage: jest.fn(), pickDocument: jest.fn() }));
 jest.mock('@/screens/employer/EmployerDashboardScreen', () => {
   const { Text: RNText } = require('react-native');
   return { __esModule: true, default: () => <RNText>employer dashboard</RNText> };
@@ -71,6 +76,52 @@ describe('HomeScreen view selection', () => {
     await renderHome();
     expect(await screen.findByText('employer dashboard')).toBeTruthy();
     expect(screen.queryByText('Zelto Jobs')).toBeNull();
+  });
+});
+
+describe('HomeScreen CV gate', () => {
+  it('opens the tabs once a CV is uploaded from the apply screen, which does not answer to home', async () => {
+    let cvOnFile = false;
+    const profile = () => ({ has_cv: cvOnFile, has_profile_photo: true, name: 'Seeker 1', city: 'Riyadh' });
+    mockSignedIn().getJobSeekerProfile.mockImplementation(async () => profile());
+    mockBrowsing();
+    jest.spyOn(ApiService, 'checkApplication').mockImplementation(async () => ({
+      success: true,
+      has_applied: false,
+      has_cv: cvOnFile,
+    }));
+    jest.mocked(pickDocument).mockResolvedValue({
+      name: 'cv.pdf',
+      size: 5,
+      uri: 'file:///cv.pdf',
+      bytes: new Uint8Array([37, 80, 68, 70, 45]),
+    });
+    jest.spyOn(ApiService, 'uploadCv').mockImplementation(async () => {
+      cvOnFile = true;
+      return profile();
+    });
+    const { navigationRef } = await renderScreens({
+      Home: HomeScreen,
+      ApplyJob: ApplyJobPage,
+      JobSeekerProfile: JobSeekerProfileScreen,
+    });
+    const gate = 'A PDF CV (maximum 5 MB) is required before accessing your account.';
+    expect(await screen.findByText(gate)).toBeTruthy();
+
+    await act(async () => {
+      navigationRef.dispatch(
+        StackActions.push('ApplyJob', { job: { id: 7, title: 'Site Engineer' }, applicant: {} }),
+      );
+    });
+    await fireEvent.press(await screen.findByText('Open Profile'));
+    await fireEvent.press(await screen.findByText('Upload / Replace PDF CV (5 MB)'));
+    expect(await screen.findByText('CV uploaded.')).toBeTruthy();
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByText('My CV is ready')).toBeTruthy();
+    await act(async () => navigationRef.goBack());
+
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(screen.queryByText(gate)).toBeNull();
   });
 });
 

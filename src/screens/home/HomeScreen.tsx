@@ -81,6 +81,7 @@ export default function HomeScreen() {
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
   useTabbedChrome(home, view === 'tabs', bottomBarHeight);
   const { employerLink, employerLinkOpened } = useLinks(home);
+  useFocusEffect(useCallback(() => home.handleFocused(), [home]));
 
   let content;
   if (view === 'completeAccount') content = <CompleteAccountView home={home} />;

@@ -1,4 +1,5 @@
 import { onResumed } from '@/core/platform/lifecycle';
+import { onCvOnFileChanged } from '@/core/state/cvOnFile';
 import { showMessage } from '@/core/ui/MessageHost';
 
 import { createBrowsingActions, type BrowsingActions } from './browsingActions';
@@ -34,7 +35,7 @@ export function createHomeModel(deps: HomeDeps): HomeModel {
   browsing = createBrowsingActions(store, deps.navigation, siblings);
   saved = createSavedActions(store, siblings);
 
-  let unsubscribe: (() => void) | null = null;
+  let unsubscribe: (() => void)[] = [];
 
   return {
     store,
@@ -46,12 +47,12 @@ export function createHomeModel(deps: HomeDeps): HomeModel {
     isShown: () => store.get().mounted,
     start: () => {
       void session.loadUserProfile();
-      unsubscribe = onResumed(session.handleResumed);
+      unsubscribe = [onResumed(session.handleResumed), onCvOnFileChanged(session.handleCvChanged)];
       void browsing.loadHome();
     },
     stop: () => {
-      unsubscribe?.();
-      unsubscribe = null;
+      for (const off of unsubscribe) off();
+      unsubscribe = [];
     },
   };
 }

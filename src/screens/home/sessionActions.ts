@@ -68,9 +68,13 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
     return pending;
   }
 
+  // A CV uploaded on a screen that does not answer to home (the apply screen's profile editor).
+  let cvChangedElsewhere = false;
+
   async function loadUserProfile(): Promise<void> {
     const s = get();
     if (!s.mounted || s.loggingOut || s.savingJob || s.savedLoading) return;
+    cvChangedElsewhere = false;
     set({
       ...clearSavedState(get()),
       loadingProfile: true,
@@ -121,6 +125,25 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
       await siblings.saved().loadSavedJobs();
       if (shown()) await remindProfile();
     }
+  }
+
+  function handleCvChanged(): void {
+    cvChangedElsewhere = true;
+    if (deps.isTopmost()) handleFocused();
+  }
+
+  /**
+   * Home came back on top: a CV changed meanwhile lifts the CV gate. Checked a turn later, so that
+   * an opener's own reload after its screen closed goes first and this one is not needed.
+   */
+  function handleFocused(): void {
+    setTimeout(() => {
+      if (!cvChangedElsewhere) return;
+      const s = get();
+      if (!s.mounted || s.loadingProfile || s.loggingOut) return;
+      cvChangedElsewhere = false;
+      if (s.isJobSeeker && !s.hasCv) void loadUserProfile();
+    }, 0);
   }
 
   async function openProfileEditor(): Promise<void> {
@@ -297,6 +320,8 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
 
   return {
     loadUserProfile,
+    handleCvChanged,
+    handleFocused,
     loadProfilePhoto,
     remindProfile,
     handleResumed,

@@ -10,6 +10,7 @@ import {
   messageOr,
   type JsonObject,
 } from '@/core/services/api';
+import { cvOnFileChanged } from '@/core/state/cvOnFile';
 import { createScreenStore } from '@/core/state/screenStore';
 import { confirm } from '@/core/ui/DialogHost';
 
@@ -221,6 +222,7 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
       const profile = cv
         ? await ApiService.uploadCv(upload)
         : await ApiService.uploadIdentityDocument(upload);
+      if (cv) cvOnFileChanged();
       if (!shown()) return;
       set({ profile });
       message(cv ? 'CV uploaded.' : 'Identity document uploaded.');

@@ -2,6 +2,7 @@ import { localFileFromBytes } from '@/core/platform/localFile';
 import { textOf } from '@/core/records';
 import { share } from '@/core/platform/share';
 import { ApiException, ApiService, FILE_LIMIT_BYTES, messageOr, type JsonObject } from '@/core/services/api';
+import { cvOnFileChanged } from '@/core/state/cvOnFile';
 import { createScreenStore } from '@/core/state/screenStore';
 import { confirm } from '@/core/ui/DialogHost';
 
@@ -152,6 +153,7 @@ export function createProfessionalCvModel(initialValues: JsonObject, deps: Profe
     }
     try {
       await ApiService.uploadCv(localFileFromBytes(bytes, PROFESSIONAL_CV_FILE_NAME, 'application/pdf'));
+      cvOnFileChanged();
       if (!shown()) return;
       set({ busy: false });
       deps.close(true);
