@@ -16,11 +16,13 @@ const nativeTransformIgnorePatterns = [
 module.exports = {
   projects: [
     {
+      // The screens on the platform the app ships on (jest-expo's own default is iOS).
       displayName: 'screens',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', ANDROID_FOLDER],
       moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/src/testing/android/coreButton.ts'],
       transformIgnorePatterns: nativeTransformIgnorePatterns,
     },
     {
