@@ -1,10 +1,8 @@
 // The SQLite store of the development service. Every statement elsewhere is a prepared statement with
 // bound parameters; multi-step writes go through `transaction`.
-import { createHash } from 'node:crypto';
-
 import Database from 'better-sqlite3';
 
-import { listJobJson } from './records';
+import { installJobSearch } from './jobSearch';
 
 export type Db = Database.Database;
 
@@ -154,17 +152,6 @@ CREATE INDEX IF NOT EXISTS jobs_country_city
 CREATE INDEX IF NOT EXISTS jobs_country_category
   ON jobs(status, country COLLATE NOCASE, category COLLATE NOCASE, published_at DESC, id DESC);
 
--- Published jobs as searches read them, kept in step with jobs by triggers (see searchIndex below).
-CREATE VIRTUAL TABLE IF NOT EXISTS jobs_search USING fts5(
-  body, facets, content='', contentless_delete=1, detail=column, tokenize='unicode61 remove_diacritics 2'
-);
-CREATE TABLE IF NOT EXISTS job_cards (
-  id INTEGER PRIMARY KEY,
-  published_at TEXT,
-  is_featured INTEGER NOT NULL,
-  json TEXT NOT NULL
-);
-
 CREATE TABLE IF NOT EXISTS saved_jobs (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
@@ -264,92 +251,10 @@ export function openDb(path: string): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
   db.exec(schema);
-  installSearchIndex(db);
+  installJobSearch(db);
   // Gathers planner statistics for tables that have none or have grown, so searches pick their indexes.
   db.pragma('optimize=0x10002');
   return db;
-}
-
-// A search is answered from jobs_search alone: `body` holds the texts its words are looked for in, and
-// `facets` one token per combination of the exact filters a job has, so that "this country and this city"
-// is one term. Tokens are the hex of the ASCII-lowercased values, which is how NOCASE compares them.
-const FACET_FIELDS = ['category', 'country', 'city'] as const;
-export type Facets = Partial<Record<(typeof FACET_FIELDS)[number], string>>;
-
-function facetsSql(row: string): string {
-  const tokens: string[] = [];
-  for (let mask = 1; mask < 1 << FACET_FIELDS.length; mask++) {
-    const fields = FACET_FIELDS.filter((_, bit) => mask & (1 << bit));
-    const token = [`'k${mask}'`, ...fields.map((f) => `hex(lower(${row}.${f}))`)].join(" || 'x' || ");
-    tokens.push(`CASE WHEN ${fields.map((f) => `${row}.${f} IS NOT NULL`).join(' AND ')} THEN ${token} END`);
-  }
-  return `concat_ws(' ', ${tokens.join(', ')})`;
-}
-
-function hexOfLower(value: string): string {
-  return Buffer.from(
-    value.replace(/[A-Z]/g, (c) => c.toLowerCase()),
-    'utf8',
-  ).toString('hex');
-}
-
-/** The facets term matching exactly the given (trimmed, non-empty) filters; undefined when none is given. */
-export function facetTerm(filters: Facets): string | undefined {
-  let mask = 0;
-  const parts: string[] = [];
-  FACET_FIELDS.forEach((field, bit) => {
-    const value = filters[field];
-    if (value) {
-      mask |= 1 << bit;
-      parts.push(hexOfLower(value));
-    }
-  });
-  return mask === 0 ? undefined : `k${mask}x${parts.join('x')}`;
-}
-
-/** `INSERT`s of the search rows of `row` (a trigger's new, or `j` with `from`) when it is published. */
-function addPublished(row: string, from = ''): string {
-  const body = `concat_ws(' ', ${['title', 'company_name', 'category', 'location', 'description'].map((c) => `${row}.${c}`).join(', ')})`;
-  return `INSERT INTO jobs_search (rowid, body, facets)
-            SELECT ${row}.id, ${body}, ${facetsSql(row)} ${from} WHERE ${row}.status = 'published';
-          INSERT INTO job_cards (id, published_at, is_featured, json)
-            SELECT ${row}.id, ${row}.published_at, ${row}.is_featured, ${listJobJson(row)} ${from}
-             WHERE ${row}.status = 'published';`;
-}
-
-const searchTriggers = `
-CREATE TRIGGER jobs_search_insert AFTER INSERT ON jobs WHEN new.status = 'published' BEGIN
-  ${addPublished('new')}
-END;
-CREATE TRIGGER jobs_search_delete AFTER DELETE ON jobs WHEN old.status = 'published' BEGIN
-  DELETE FROM jobs_search WHERE rowid = old.id;
-  DELETE FROM job_cards WHERE id = old.id;
-END;
-CREATE TRIGGER jobs_search_update AFTER UPDATE ON jobs BEGIN
-  DELETE FROM jobs_search WHERE rowid = old.id AND old.status = 'published';
-  DELETE FROM job_cards WHERE id = old.id;
-  ${addPublished('new')}
-END;`;
-
-/** (Re)builds the search rows when the triggers that keep them differ from the ones this code writes. */
-function installSearchIndex(db: Db): void {
-  const version = createHash('sha256').update(searchTriggers).digest('hex').slice(0, 16);
-  if (getMeta(db, 'job_search') === version) return;
-  transaction(db, () => {
-    db.exec(`
-      DROP TRIGGER IF EXISTS jobs_fts_insert;
-      DROP TRIGGER IF EXISTS jobs_fts_delete;
-      DROP TRIGGER IF EXISTS jobs_fts_update;
-      DROP TABLE IF EXISTS jobs_fts;
-      DROP TRIGGER IF EXISTS jobs_search_insert;
-      DROP TRIGGER IF EXISTS jobs_search_delete;
-      DROP TRIGGER IF EXISTS jobs_search_update;
-      INSERT INTO jobs_search (jobs_search) VALUES ('delete-all');
-      DELETE FROM job_cards;
-      ${searchTriggers}
-      ${addPublished('j', 'FROM jobs j')}`);
-    setMeta(db, 'job_search', version);
-  });
 }
 
 /** Runs `fn` in one transaction: all of its writes land, or none. */

@@ -2,7 +2,7 @@
 // when it starts a search, so an answer never misses a write that finished before it was asked for.
 import { Worker } from 'node:worker_threads';
 
-import type { JobsQuery } from './routes/jobs';
+import type { JobsQuery } from './jobSearch';
 
 type Pending = { resolve: (text: string) => void; reject: (error: Error) => void };
 

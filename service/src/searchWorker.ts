@@ -4,7 +4,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
-import { publishedJobsAnswer } from './routes/jobs';
+import { publishedJobsAnswer } from './jobSearch';
 
 const db = new Database((workerData as { dbPath: string }).dbPath, { readonly: true, fileMustExist: true });
 db.pragma('busy_timeout = 5000');

@@ -114,6 +114,42 @@ describe('published jobs', () => {
     expect(await titles('search=chauf')).toEqual([]);
   });
 
+  it.each([
+    ['vowel marks in the title', 'مُهَنْدِس مَدَنِي', 'مهندس'],
+    ['vowel marks in the query', 'مهندس مدني', 'مُهَنْدِس'],
+    ['a shadda and tanween', 'محاسب', 'مُحَاسِّبٌ'],
+    ['tatweel', 'مـــهندس', 'مهندس'],
+    ['alef with hamza above', 'أخصائي تغذية', 'اخصائي'],
+    ['alef with hamza below', 'إداري مبيعات', 'اداري'],
+    ['alef with madda', 'آلات ثقيلة', 'الات'],
+    ['a bare alef in the title', 'اداري', 'إداري'],
+    ['alef maksura for yeh', 'مستشفى الملك', 'مستشفي'],
+    ['yeh for alef maksura', 'مستشفي الملك', 'مستشفى'],
+    ['teh marbuta for heh', 'ممرضة', 'ممرضه'],
+    ['heh for teh marbuta', 'ممرضه', 'ممرضة'],
+    ['a word prefix', 'مُهَنْدِسَة', 'مهند'],
+  ])('finds Arabic text written with %s', async (_case, title, search) => {
+    service.addJob({ title });
+    service.addJob({ title: 'Driver' });
+    const answer = await service.call(null, {
+      method: 'GET',
+      url: `${base}/jobs?search=${encodeURIComponent(search)}&country=Saudi+Arabia`,
+    });
+    expect(answer.body.jobs).toEqual([expect.objectContaining({ title })]);
+  });
+
+  it('keeps Arabic letters apart that only look alike', async () => {
+    service.addJob({ title: 'مؤذن' });
+    service.addJob({ title: 'سائق' });
+    for (const search of ['موذن', 'سايق', 'مهندس']) {
+      const answer = await service.call(null, {
+        method: 'GET',
+        url: `${base}/jobs?search=${encodeURIComponent(search)}`,
+      });
+      expect(answer.body.jobs).toEqual([]);
+    }
+  });
+
   it('builds the search rows of jobs written before they existed', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zelto-jobs-'));
     try {
