@@ -1,6 +1,10 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { create as createFont } from 'fontkit';
+import { PDFFont } from 'pdf-lib';
+
+import { pdfText } from './pdfText';
 import { JPEG, PDF, PNG, type TestService, json, multipart, startService } from './support';
 
 const base = '/api/v1';
@@ -231,6 +235,49 @@ describe('professional CV', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 6; i++) statuses.push((await post({ ...cvBody, objective: '' })).status);
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+  });
+
+  const long = (letter: string) => letter.repeat(4000);
+  it.each([
+    ['a 4,000-character word', { objective: long('x') }],
+    [
+      'five 4,000-character words',
+      {
+        objective: long('o'),
+        education: long('e'),
+        experience: long('x'),
+        skills: long('s'),
+        languages: long('l'),
+      },
+    ],
+    ['4,000 joined Arabic letters', { objective: long('ب') }],
+  ])('renders %s with layout work in proportion to its length', async (_case, fields) => {
+    // Text is measured by pdf-lib or laid out by fontkit; either way, count the characters handled.
+    const font = Object.getPrototypeOf(
+      createFont(
+        readFileSync(
+          require.resolve('@expo-google-fonts/ibm-plex-sans-arabic/400Regular/IBMPlexSansArabic_400Regular.ttf'),
+        ),
+      ),
+    );
+    const spies = [jest.spyOn(font, 'layout'), jest.spyOn(PDFFont.prototype, 'widthOfTextAtSize')];
+    const seeker = await service.addUser('job_seeker');
+    const answer = await service.call(
+      seeker.token,
+      json('POST', `${base}/job-seeker/profile/create-cv`, { ...cvBody, ...fields }),
+    );
+    expect(answer.status).toBe(200);
+    const typed = Object.values({ ...cvBody, ...fields }).join('');
+    const handled = spies.reduce(
+      (sum, spy) => sum + spy.mock.calls.reduce((n, [text]) => n + String(text).length, 0),
+      0,
+    );
+    for (const spy of spies) spy.mockRestore();
+    expect(handled).toBeLessThan(10 * typed.length);
+    const printed = pdfText(Buffer.from(answer.body.pdf as string, 'base64'))
+      .lines.flat()
+      .join('');
+    for (const value of Object.values(fields)) expect(printed).toContain(value);
   });
 
   it('is for job seekers only', async () => {
