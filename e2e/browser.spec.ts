@@ -55,6 +55,8 @@ test('a job has an address: loading or reloading it opens the job, and back lead
 
 test('browser back and forward walk the stack; back is refused while a save runs', async ({ page }) => {
   await openHome(page);
+  // Nothing takes the focus when the page loads (no focus ring on home).
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
   await expect(page.getByText('Available Jobs')).toBeVisible();
   expect(path(page)).toBe('/jobs');
@@ -167,4 +169,56 @@ test('a CV uploaded from the apply screen lifts the CV gate on home', async ({ p
   await expect(
     page.getByText('A PDF CV (maximum 5 MB) is required before accessing your account.'),
   ).toBeHidden();
+});
+
+/** Pulls the list under `from` down with the mouse, the way a finger pulls it on a phone. */
+async function pullToRefresh(page: Page, from: ReturnType<Page['getByText']>, api: RegExp) {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const refreshed = page.waitForRequest((r) => api.test(new URL(r.url()).pathname), { timeout: 5_000 });
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 220, { steps: 12 });
+  await page.mouse.up();
+  await refreshed;
+}
+
+test('every pull-to-refresh list refreshes in the browser', async ({ page }) => {
+  await openHome(page);
+  await pullToRefresh(page, page.getByText('Find Your Dream Job'), /^\/api\/v1\/jobs$/);
+  await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
+  await pullToRefresh(page, page.getByText('Available Jobs'), /^\/api\/v1\/jobs$/);
+
+  await logInFromProfileTab(page);
+  await pullToRefresh(page, page.getByText('Account Information'), /^\/api\/v1\/auth\/profile$/);
+  await page.getByRole('tab', { name: 'Saved', exact: true }).click();
+  await expect(page.getByText('Saved Jobs').first()).toBeVisible();
+  await pullToRefresh(page, page.getByText('Saved Jobs').first(), /^\/api\/v1\/saved-jobs$/);
+  await page.getByRole('tab', { name: 'Applied', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Applied Jobs' })).toBeVisible();
+  await pullToRefresh(page, page.getByRole('heading', { name: 'Applied Jobs' }), /^\/api\/v1\/applications$/);
+  // A pull that starts on a card does not open it.
+  await pullToRefresh(page, page.getByText(/^APP-SEED-/).first(), /^\/api\/v1\/applications$/);
+  await expect(page.getByText('Application Number')).toBeHidden();
+
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout' }).last().click();
+  await page.getByRole('button', { name: 'Logout' }).last().click();
+  await expect(page.getByText('Logged out successfully.')).toBeVisible();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByLabel('Email or Mobile Number').fill(SEED.employer.email);
+  await page.getByLabel('Password', { exact: true }).fill(SEED.employer.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Employer Dashboard')).toBeVisible();
+  await expect(page.getByText(SEED.employer.company)).toBeVisible();
+  await pullToRefresh(
+    page,
+    page.getByText(SEED.employer.company).first(),
+    /^\/api\/v1\/employer\/dashboard$/,
+  );
+  await page.getByRole('button', { name: 'Manage Jobs' }).first().click();
+  await expect(page.getByText(/^\d+ Jobs$/)).toBeVisible();
+  await pullToRefresh(page, page.getByText(/ • Vacancies: /).first(), /^\/api\/v1\/employer\/jobs$/);
 });

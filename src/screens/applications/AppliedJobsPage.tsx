@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, List, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
@@ -10,6 +10,7 @@ import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
 
 import { createAppliedJobsModel, type AppliedJobsModel } from './appliedJobsModel';
 import { formatDateTime, jobTitle } from './display';
@@ -42,7 +43,7 @@ export default function AppliedJobsPage({ onSessionExpired }: AppliedJobsPagePro
       contentContainerStyle={styles.content}
       data={applications}
       keyExtractor={(_, index) => String(index)}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void model.load()} />}
+      refreshControl={<PullToRefresh onRefresh={() => void model.load()} />}
       ListHeaderComponent={
         <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
           Applied Jobs

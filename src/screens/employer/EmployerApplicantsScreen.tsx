@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Card, List, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
@@ -7,6 +7,7 @@ import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 import { isPresent, textOf } from '@/core/records';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
 
 import { createApplicantsModel } from './applicantsModel';
 import { statusColours } from './statusColours';
@@ -32,7 +33,7 @@ export default function EmployerApplicantsScreen() {
       style={styles.screen}
       contentContainerStyle={styles.list}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void model.load()} />}
+      refreshControl={<PullToRefresh onRefresh={() => void model.load()} />}
     >
       <Text variant="titleLarge" style={styles.heading}>
         {params.title}

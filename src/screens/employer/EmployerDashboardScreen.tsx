@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
@@ -9,6 +9,7 @@ import { filledButton, palette, titleBar } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion';
 
 import {
@@ -98,7 +99,7 @@ export default function EmployerDashboardScreen({
       <ScrollView
         contentContainerStyle={styles.list}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void model.loadDashboard()} />}
+        refreshControl={<PullToRefresh onRefresh={() => void model.loadDashboard()} />}
       >
         <CompanyHeader employer={employerOf(dashboard)} />
         <SectionTitle text="Dashboard Overview" />

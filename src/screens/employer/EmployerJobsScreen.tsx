@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
@@ -8,6 +8,7 @@ import { filledButton, palette } from '@/core/theme/appTheme';
 import { confirm } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
 import { textOf } from '@/core/records';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
 
 import { JobCard } from './JobCard';
 import { useRefreshButton } from './refreshButton';
@@ -88,7 +89,7 @@ export default function EmployerJobsScreen() {
       <ScrollView
         contentContainerStyle={styles.list}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void model.load()} />}
+        refreshControl={<PullToRefresh onRefresh={() => void model.load()} />}
       >
         {error !== null ? (
           <View style={styles.errorRow}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Menu, Text, TextInput } from 'react-native-paper';
 
 import { useStore } from '@/core/state/screenStore';
@@ -7,6 +7,7 @@ import { filledButton, palette, textField } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { FieldIcon } from '@/core/ui/FieldIcon';
 import { Spinner } from '@/core/ui/Spinner';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
 
 import { CategoryGrid } from './CategoryGrid';
 import { EmployerSection } from './EmployerSection';
@@ -139,7 +140,7 @@ export function HomeTab({ home }: Props) {
     <ScrollView
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void home.loadHome()} />}
+      refreshControl={<PullToRefresh onRefresh={() => void home.loadHome()} />}
     >
       <SearchSection home={home} />
       <SectionTitle title="Job Categories" onViewAll={() => home.openJobs()} />

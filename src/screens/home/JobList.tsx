@@ -1,11 +1,12 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/services/api';
 import { filledButton } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
 
 import { JobCard } from './JobCard';
 import type { HomeModel } from './homeModel';
@@ -43,7 +44,7 @@ export function JobList({
       ListFooterComponent={footer}
       contentContainerStyle={contentStyle}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       initialNumToRender={8}
       windowSize={7}
       removeClippedSubviews

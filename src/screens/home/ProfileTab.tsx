@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Card, Divider, Icon, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
@@ -9,6 +9,7 @@ import { filledButton, palette } from '@/core/theme/appTheme';
 import { EmptyPage } from '@/core/ui/EmptyPage';
 import { Footer } from '@/core/ui/Footer';
 import { Spinner } from '@/core/ui/Spinner';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { photoUri } from '@/screens/profile/photoUri';
 import { ProfileItem } from '@/screens/profile/ProfileItem';
 import { createProfileTabActions, type ProfileTabActions } from './profileTabActions';
@@ -98,7 +99,7 @@ function SignedIn({
     <ScrollView
       contentContainerStyle={styles.list}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void home.loadUserProfile()} />}
+      refreshControl={<PullToRefresh onRefresh={() => void home.loadUserProfile()} />}
     >
       <View style={styles.head}>
         {uri ? (
