@@ -51,7 +51,8 @@ type Colour = typeof INK;
 
 // The same source runs as an ES module (the service) and as CommonJS (Jest), which has no import.meta.
 const localRequire = typeof require === 'function' ? require : createRequire(import.meta.url);
-const fontFile = (weight: string) =>
+/** The bytes of the CV font in one weight ("400Regular", "700Bold"). */
+export const fontFile = (weight: string) =>
   readFileSync(
     localRequire.resolve(`@expo-google-fonts/ibm-plex-sans-arabic/${weight}/IBMPlexSansArabic_${weight}.ttf`),
   );

@@ -1,17 +1,10 @@
-import { readFileSync } from 'node:fs';
-
 import { type Font, create as createFont } from 'fontkit';
 import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, PDFRef, decodePDFRawStream } from 'pdf-lib';
 
-import { type CvFields, renderCv } from '../src/cvPdf';
+import { type CvFields, fontFile, renderCv } from '../src/cvPdf';
 import { type PdfText, pdfText } from './pdfText';
 
-const fontFile = (weight: string) =>
-  createFont(
-    readFileSync(
-      require.resolve(`@expo-google-fonts/ibm-plex-sans-arabic/${weight}/IBMPlexSansArabic_${weight}.ttf`),
-    ),
-  ) as Font;
+const fontOf = (weight: string) => createFont(fontFile(weight)) as Font;
 
 const blank: CvFields = {
   name: '',
@@ -104,11 +97,11 @@ describe('the rendered CV', () => {
 
   it('draws every character with a glyph of the font and Arabic letters in their joined forms', async () => {
     const drawn = await drawnOutlines(pdf);
-    const notdef = fontFile('400Regular').getGlyph(0).path.toSVG();
+    const notdef = fontOf('400Regular').getGlyph(0).path.toSVG();
     for (const outlines of drawn.values()) expect(outlines).not.toContain(notdef);
 
     // The name comes first, in bold, as one right-to-left run.
-    const bold = fontFile('700Bold');
+    const bold = fontOf('700Bold');
     const run = bold.layout(mixed.name, [], undefined, undefined, 'rtl');
     const shaped = run.glyphs.map((glyph) => glyph.path.toSVG());
     const isolated = [...mixed.name]

@@ -1,9 +1,10 @@
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { create as createFont } from 'fontkit';
 import { PDFFont } from 'pdf-lib';
 
+import { fontFile } from '../src/cvPdf';
 import { pdfText } from './pdfText';
 import { JPEG, PDF, PNG, type TestService, json, multipart, startService } from './support';
 
@@ -253,13 +254,7 @@ describe('professional CV', () => {
     ['4,000 joined Arabic letters', { objective: long('ب') }],
   ])('renders %s with layout work in proportion to its length', async (_case, fields) => {
     // Text is measured by pdf-lib or laid out by fontkit; either way, count the characters handled.
-    const font = Object.getPrototypeOf(
-      createFont(
-        readFileSync(
-          require.resolve('@expo-google-fonts/ibm-plex-sans-arabic/400Regular/IBMPlexSansArabic_400Regular.ttf'),
-        ),
-      ),
-    );
+    const font = Object.getPrototypeOf(createFont(fontFile('400Regular')));
     const spies = [jest.spyOn(font, 'layout'), jest.spyOn(PDFFont.prototype, 'widthOfTextAtSize')];
     const seeker = await service.addUser('job_seeker');
     const answer = await service.call(
