@@ -222,3 +222,49 @@ test('every pull-to-refresh list refreshes in the browser', async ({ page }) => 
   await expect(page.getByText(/^\d+ Jobs$/)).toBeVisible();
   await pullToRefresh(page, page.getByText(/ • Vacancies: /).first(), /^\/api\/v1\/employer\/jobs$/);
 });
+
+/** The page's width on screen and the width of its bitmap over the device pixel ratio. */
+async function pageSize(page: Page) {
+  return page.getByRole('img', { name: /^Page 1 of \d+$/ }).evaluate((canvas: HTMLCanvasElement) => ({
+    css: canvas.getBoundingClientRect().width,
+    bitmap: canvas.width / window.devicePixelRatio,
+  }));
+}
+
+async function expectSharp(page: Page) {
+  await expect
+    .poll(async () => {
+      const { css, bitmap } = await pageSize(page);
+      return Math.abs(css - bitmap) <= 1;
+    })
+    .toBe(true);
+}
+
+test('the PDF view zooms with its buttons and ctrl-wheel and stays sharp', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openHome(page);
+  await logInFromProfileTab(page);
+  await page.getByRole('button', { name: 'View CV' }).click();
+  await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible();
+  await expectSharp(page);
+  const fitted = (await pageSize(page)).css;
+
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  await expect(page.getByRole('button', { name: /^Zoom 156%/ })).toBeVisible();
+  await expect.poll(async () => Math.round((await pageSize(page)).css)).toBe(Math.round(fitted * 1.5625));
+  await expectSharp(page);
+
+  // A ctrl-wheel (what a trackpad pinch sends) over the page zooms out.
+  await page.getByRole('img', { name: /^Page 1 of \d+$/ }).dispatchEvent('wheel', {
+    deltaY: 300,
+    ctrlKey: true,
+    clientX: 100,
+    clientY: 200,
+  });
+  await expect.poll(async () => (await pageSize(page)).css).toBeLessThan(fitted * 1.5);
+  await expectSharp(page);
+
+  await page.getByRole('button', { name: /^Zoom \d+%, fit to width$/ }).click();
+  await expect.poll(async () => Math.round((await pageSize(page)).css)).toBe(Math.round(fitted));
+});
