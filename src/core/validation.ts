@@ -14,3 +14,8 @@ export function normalizeMobile(text: string): string {
 export function isValidMobile(text: string): boolean {
   return MOBILE.test(normalizeMobile(text));
 }
+
+/** Length in characters as a person counts them: an emoji is one, not two UTF-16 units. */
+export function characterCount(text: string): number {
+  return [...text].length;
+}

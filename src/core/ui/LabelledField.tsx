@@ -1,25 +1,104 @@
-import type { ComponentProps } from 'react';
-import { View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import type { ComponentProps, ReactNode, Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { textField } from '@/core/theme/appTheme';
+import { palette, textField } from '@/core/theme/appTheme';
+import { characterCount } from '@/core/validation';
 
-type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
+import { useFormSlot } from './FormScroll';
+
+export type FieldHandle = React.ComponentRef<typeof TextInput>;
+
+type InputProps = ComponentProps<typeof TextInput>;
+
+export type FieldLook = 'inside' | 'above' | 'hidden';
+
+export type LabelledFieldProps = Omit<
+  InputProps,
+  'label' | 'error' | 'placeholder' | 'ref' | 'onChangeText' | 'left'
+> & {
   label: string;
+  /** Where the label stands: in the outline (default), above the field, or only for screen readers. */
+  look?: FieldLook;
+  /** Grey text in the empty field. */
+  hint?: string;
   /** The check's message for this field: marks it and stands under it. */
   error?: string | null;
+  /** Shown at the field's start. */
+  left?: ReactNode;
+  /** Shows "n/max" under the field. */
+  counter?: boolean;
+  /**
+   * Applied to every change before the form sees it (a code drops its blanks). `maxLength` then
+   * limits the result rather than the raw input, so a pasted value is not cut before it is cleaned.
+   */
+  normalize?: (text: string) => string;
+  onChangeText?: (text: string) => void;
+  /** The field's name in its form (the label by default), for bringing it into view. */
+  name?: string;
+  ref?: Ref<FieldHandle>;
 };
 
-/** An outlined text field named by its label also for screen readers (Paper does not link it on the web). */
-export function LabelledField({ label, error, ...input }: Props) {
+/**
+ * The one text field of the app: named by its label also for screen readers (Paper does not link its
+ * label on the web), its check's message under it.
+ */
+export function LabelledField({
+  label,
+  look = 'inside',
+  hint,
+  error,
+  left,
+  counter,
+  normalize,
+  onChangeText,
+  maxLength,
+  name,
+  ref,
+  ...input
+}: LabelledFieldProps) {
+  const slot = useFormSlot(name ?? label);
+  const change =
+    normalize && onChangeText
+      ? (text: string) => {
+          const clean = normalize(text);
+          onChangeText(maxLength === undefined ? clean : [...clean].slice(0, maxLength).join(''));
+        }
+      : onChangeText;
+  const length = typeof input.value === 'string' ? characterCount(input.value) : 0;
   return (
-    <View>
-      <TextInput {...textField} label={label} accessibilityLabel={label} {...input} error={!!error} />
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
+    <View ref={slot} testID={`field:${name ?? label}`} collapsable={false}>
+      {look === 'above' ? (
+        <Text variant="labelLarge" style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
+      <TextInput
+        ref={ref as InputProps['ref']}
+        {...textField}
+        label={look === 'inside' ? label : undefined}
+        accessibilityLabel={label}
+        placeholder={hint}
+        maxLength={normalize ? undefined : maxLength}
+        {...input}
+        onChangeText={change}
+        left={left}
+        error={!!error}
+      />
+      {error || (counter && maxLength) ? (
+        <View style={styles.under}>
+          <HelperText type="error" visible={!!error} style={styles.grow}>
+            {error ?? ''}
+          </HelperText>
+          {counter && maxLength ? <HelperText type="info">{`${length}/${maxLength}`}</HelperText> : null}
+        </View>
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { color: palette.navy, marginBottom: 6 },
+  under: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

@@ -7,43 +7,21 @@ import { filledButton, palette } from '@/core/theme/appTheme';
 import { LabelledField } from '@/core/ui/LabelledField';
 import { showMessage } from '@/core/ui/MessageHost';
 
-import { createChangePasswordModel } from './changePasswordModel';
+import { createChangePasswordModel, type ChangePasswordModel, type PasswordKey } from './changePasswordModel';
 
 export default function ChangePasswordScreen() {
   const closeWith = useCloseWith();
   const model = useScreenModel(() => createChangePasswordModel({ showMessage, close: () => closeWith() }));
-  const currentPassword = useStore(model.store, (s) => s.currentPassword);
-  const newPassword = useStore(model.store, (s) => s.newPassword);
-  const confirmation = useStore(model.store, (s) => s.confirmation);
   const saving = useStore(model.store, (s) => s.saving);
   const hidden = useStore(model.store, (s) => s.hidePasswords);
   const error = useStore(model.store, (s) => s.error);
   useBusyBack(saving);
 
-  const field = (
-    label: string,
-    value: string,
-    onChange: (text: string) => void,
-    autoComplete: 'current-password' | 'new-password',
-  ) => (
-    <LabelledField
-      label={label}
-      value={value}
-      onChangeText={onChange}
-      secureTextEntry={hidden}
-      autoCorrect={false}
-      spellCheck={false}
-      autoCapitalize="none"
-      autoComplete={autoComplete}
-      disabled={saving}
-    />
-  );
-
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      {field('Current password', currentPassword, model.setCurrentPassword, 'current-password')}
-      {field('New password', newPassword, model.setNewPassword, 'new-password')}
-      {field('Confirm new password', confirmation, model.setConfirmation, 'new-password')}
+      <PasswordEntry model={model} field="currentPassword" label="Current password" />
+      <PasswordEntry model={model} field="newPassword" label="New password" />
+      <PasswordEntry model={model} field="confirmation" label="Confirm new password" />
       <Button mode="text" style={styles.toggle} disabled={saving} onPress={model.toggleHidden}>
         {hidden ? 'Show passwords' : 'Hide passwords'}
       </Button>
@@ -56,6 +34,27 @@ export default function ChangePasswordScreen() {
         {saving ? 'Saving...' : 'Change Password'}
       </Button>
     </ScrollView>
+  );
+}
+
+type EntryProps = { model: ChangePasswordModel; field: PasswordKey; label: string };
+
+function PasswordEntry({ model, field, label }: EntryProps) {
+  const value = useStore(model.store, (s) => s[field]);
+  const hidden = useStore(model.store, (s) => s.hidePasswords);
+  const saving = useStore(model.store, (s) => s.saving);
+  return (
+    <LabelledField
+      label={label}
+      value={value}
+      onChangeText={(text) => model.setPassword(field, text)}
+      secureTextEntry={hidden}
+      autoCorrect={false}
+      spellCheck={false}
+      autoCapitalize="none"
+      autoComplete={field === 'currentPassword' ? 'current-password' : 'new-password'}
+      disabled={saving}
+    />
   );
 }
 

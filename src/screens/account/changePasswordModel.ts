@@ -1,5 +1,6 @@
 import { ApiException, ApiService, messageOr } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
+import { characterCount } from '@/core/validation';
 
 export const PASSWORD_RULE_MESSAGE =
   'Enter your current password and a different new password (8-72 characters). Confirm the new password.';
@@ -13,11 +14,13 @@ export type ChangePasswordState = {
   error: string | null;
 };
 
+export type PasswordKey = 'currentPassword' | 'newPassword' | 'confirmation';
+
 export type ChangePasswordDeps = { showMessage: (text: string) => void; close: () => void };
 
 /** The local rule; lengths count characters as typed, blanks included. */
 export function isAcceptablePasswordChange(current: string, next: string, confirmation: string): boolean {
-  const length = [...next].length;
+  const length = characterCount(next);
   return current !== '' && length >= 8 && length <= 72 && confirmation === next && next !== current;
 }
 
@@ -62,9 +65,9 @@ export function createChangePasswordModel(deps: ChangePasswordDeps) {
   return {
     store,
     save,
-    setCurrentPassword: (currentPassword: string) => set({ currentPassword }),
-    setNewPassword: (newPassword: string) => set({ newPassword }),
-    setConfirmation: (confirmation: string) => set({ confirmation }),
+    setPassword: (key: PasswordKey, text: string) => set({ [key]: text }),
     toggleHidden: () => set({ hidePasswords: !get().hidePasswords }),
   };
 }
+
+export type ChangePasswordModel = ReturnType<typeof createChangePasswordModel>;

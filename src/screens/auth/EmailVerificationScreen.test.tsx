@@ -50,7 +50,7 @@ describe('EmailVerificationScreen', () => {
     await verify();
     expect(verifyEmail).toHaveBeenCalledWith('user@mail.example', '123456');
     expect(screen.getByText('Verification failed.')).toBeTruthy();
-    expect(screen.getByLabelText('Verification Code').props.value).toBe(' 123456');
+    expect(screen.getByLabelText('Verification Code').props.value).toBe('123456');
   });
 
   it.each([

@@ -1,16 +1,23 @@
+import { useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
 import { useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette, textField } from '@/core/theme/appTheme';
 import { showDialog } from '@/core/ui/DialogHost';
 import { Footer } from '@/core/ui/Footer';
+import { LabelledField } from '@/core/ui/LabelledField';
 import { Logo } from '@/core/ui/Logo';
 import { showMessage } from '@/core/ui/MessageHost';
 import { Spinner } from '@/core/ui/Spinner';
 
-import { createEmailVerificationModel } from './emailVerificationModel';
+import {
+  CODE_LENGTH,
+  codeOf,
+  createEmailVerificationModel,
+  type EmailVerificationModel,
+} from './emailVerificationModel';
 import { AuthPage } from './formParts';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
 
@@ -49,12 +56,12 @@ export default function EmailVerificationScreen() {
       close: (answer) => closeWith(answer),
     }),
   );
-  const code = useStore(model.store, (s) => s.code);
   const codeError = useStore(model.store, (s) => s.codeError);
   const verifying = useStore(model.store, (s) => s.verifying);
   const resending = useStore(model.store, (s) => s.resending);
   const resendSeconds = useStore(model.store, (s) => s.resendSeconds);
   const busy = verifying || resending;
+  const errors = useMemo(() => ({ code: codeError }), [codeError]);
   useBusyBack(busy);
   useTitleBarBack(busy, true);
 
@@ -65,7 +72,7 @@ export default function EmailVerificationScreen() {
       : `Resend OTP in ${resendSeconds}s`;
 
   return (
-    <AuthPage maxWidth={450}>
+    <AuthPage maxWidth={450} errors={errors}>
       <View style={styles.head}>
         <Logo size={100} />
         <Icon source="email-open-outline" size={64} color={palette.primary} />
@@ -75,25 +82,7 @@ export default function EmailVerificationScreen() {
         <Text style={styles.slate}>Enter the 6-digit verification code sent to your email address.</Text>
         <Text style={styles.email}>{params.email}</Text>
       </View>
-      <TextInput
-        {...textField}
-        accessibilityLabel="Verification Code"
-        placeholder="000000"
-        value={code}
-        onChangeText={model.setCode}
-        error={!!codeError}
-        disabled={busy}
-        keyboardType="number-pad"
-        returnKeyType="done"
-        onSubmitEditing={() => void model.verifyOtp()}
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        maxLength={6}
-        textColor={palette.primary}
-        style={[textField.style, styles.codeBox]}
-        contentStyle={styles.code}
-      />
-      {codeError ? <Text style={styles.error}>{codeError}</Text> : null}
+      <CodeField model={model} disabled={busy} />
       <Text variant="bodySmall" style={[styles.slate, styles.note]}>
         Verification code expires in 5 minutes.
       </Text>
@@ -120,6 +109,33 @@ export default function EmailVerificationScreen() {
   );
 }
 
+function CodeField({ model, disabled }: { model: EmailVerificationModel; disabled: boolean }) {
+  const code = useStore(model.store, (s) => s.code);
+  const codeError = useStore(model.store, (s) => s.codeError);
+  return (
+    <LabelledField
+      look="hidden"
+      name="code"
+      label="Verification Code"
+      hint="000000"
+      value={code}
+      onChangeText={model.setCode}
+      normalize={codeOf}
+      maxLength={CODE_LENGTH}
+      error={codeError}
+      disabled={disabled}
+      keyboardType="number-pad"
+      returnKeyType="done"
+      onSubmitEditing={() => void model.verifyOtp()}
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+      textColor={palette.primary}
+      style={[textField.style, styles.codeBox]}
+      contentStyle={styles.code}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: 8, marginBottom: 20 },
   title: { color: palette.navy, fontSize: 27, fontWeight: 'bold', marginTop: 4 },
@@ -133,7 +149,6 @@ const styles = StyleSheet.create({
     letterSpacing: 10,
     paddingVertical: 16,
   },
-  error: { color: palette.error, marginTop: 6, marginLeft: 12 },
   note: { marginVertical: 12 },
   resend: { alignItems: 'center', marginTop: 16, gap: 4 },
   centred: { textAlign: 'center' },

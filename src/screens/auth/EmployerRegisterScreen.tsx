@@ -3,107 +3,9 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
 
-import {
-  BUSINESS_CATEGORIES,
-  COMPANY_CITIES,
-  createEmployerRegisterModel,
-  type EmployerChoice,
-  type EmployerText,
-} from './employerRegisterModel';
-import { ACCOUNT_SECURITY, contactEntries, type FieldSection } from './RegisterFields';
+import { EMPLOYER_SECTIONS, createEmployerRegisterModel } from './employerRegisterModel';
 import { RegisterPage, useRegisterModel } from './RegisterPage';
 import { roleColours } from './roleColours';
-
-const SECTIONS: readonly FieldSection<EmployerText, EmployerChoice>[] = [
-  {
-    icon: 'domain',
-    title: 'Company Information',
-    entries: [
-      {
-        kind: 'text',
-        field: 'companyName',
-        label: 'Company Name *',
-        hint: 'Enter registered company name',
-        icon: 'office-building-outline',
-        autoCapitalize: 'words',
-        returnKeyType: 'next',
-      },
-      {
-        kind: 'text',
-        field: 'crNumber',
-        label: 'Commercial Registration (CR) Number *',
-        hint: 'Enter 10-digit CR number',
-        icon: 'card-account-details-outline',
-        keyboardType: 'number-pad',
-        returnKeyType: 'next',
-      },
-      {
-        kind: 'choice',
-        field: 'businessCategory',
-        label: 'Business Category *',
-        hint: 'business category',
-        icon: 'shape-outline',
-        title: 'Business Category',
-        options: BUSINESS_CATEGORIES,
-      },
-      {
-        kind: 'choice',
-        field: 'companyCity',
-        label: 'Company City *',
-        hint: 'company city',
-        icon: 'map-marker-outline',
-        title: 'Company City',
-        options: COMPANY_CITIES,
-      },
-      {
-        kind: 'text',
-        field: 'address',
-        label: 'Company Address (Optional)',
-        hint: 'Enter company address',
-        icon: 'map-outline',
-        multiline: true,
-        numberOfLines: 2,
-      },
-      {
-        kind: 'text',
-        field: 'website',
-        label: 'Company Website (Optional)',
-        hint: 'www.yourcompany.com',
-        icon: 'web',
-        keyboardType: 'url',
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        returnKeyType: 'next',
-      },
-    ],
-  },
-  {
-    icon: 'account-outline',
-    title: 'Authorized Person Information',
-    entries: [
-      {
-        kind: 'text',
-        field: 'person',
-        label: 'Full Name *',
-        hint: 'Enter authorized person name',
-        icon: 'account-outline',
-        autoCapitalize: 'words',
-        returnKeyType: 'next',
-      },
-      {
-        kind: 'text',
-        field: 'designation',
-        label: 'Designation *',
-        hint: 'CEO, Manager, HR Manager etc.',
-        icon: 'badge-account-outline',
-        autoCapitalize: 'words',
-        returnKeyType: 'next',
-      },
-      ...contactEntries('hr@yourcompany.com'),
-    ],
-  },
-  ACCOUNT_SECURITY,
-];
 
 export default function EmployerRegisterScreen() {
   const { navigation, model, submitting } = useRegisterModel(createEmployerRegisterModel);
@@ -115,7 +17,7 @@ export default function EmployerRegisterScreen() {
       heading="Register Your Company"
       line="Find the right people for your business"
       pill="EMPLOYER"
-      sections={SECTIONS}
+      sections={EMPLOYER_SECTIONS}
       model={model}
       notice={<CompanyNotice />}
       submitLabel="Create Employer Account"

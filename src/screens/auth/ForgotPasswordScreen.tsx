@@ -9,7 +9,7 @@ import { Footer } from '@/core/ui/Footer';
 import { showMessage } from '@/core/ui/MessageHost';
 
 import { AuthPage, FormField } from './formParts';
-import { createForgotPasswordModel } from './forgotPasswordModel';
+import { createForgotPasswordModel, type ForgotPasswordModel } from './forgotPasswordModel';
 import { PasswordResetHead } from './PasswordResetHead';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
 
@@ -44,8 +44,6 @@ export default function ForgotPasswordScreen() {
       close: (result) => closeWith(result),
     }),
   );
-  const email = useStore(model.store, (s) => s.email);
-  const emailError = useStore(model.store, (s) => s.emailError);
   const sending = useStore(model.store, (s) => s.sending);
   useBusyBack(sending);
   useTitleBarBack(sending);
@@ -60,21 +58,7 @@ export default function ForgotPasswordScreen() {
         <MethodButton icon="email-outline" label="Email" selected onPress={() => undefined} />
         <MethodButton icon="phone-outline" label="Mobile (Soon)" selected={false} />
       </View>
-      <FormField
-        label="Email Address"
-        hint="yourname@example.com"
-        icon="email-outline"
-        value={email}
-        onChangeText={model.setEmail}
-        error={emailError}
-        disabled={sending}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        returnKeyType="send"
-        onSubmitEditing={() => void model.sendOTP()}
-      />
+      <EmailField model={model} />
       <Button
         mode="contained"
         icon="send"
@@ -95,6 +79,29 @@ export default function ForgotPasswordScreen() {
       </Button>
       <Footer />
     </AuthPage>
+  );
+}
+
+function EmailField({ model }: { model: ForgotPasswordModel }) {
+  const email = useStore(model.store, (s) => s.email);
+  const emailError = useStore(model.store, (s) => s.emailError);
+  const sending = useStore(model.store, (s) => s.sending);
+  return (
+    <FormField
+      label="Email Address"
+      hint="yourname@example.com"
+      icon="email-outline"
+      value={email}
+      onChangeText={model.setEmail}
+      error={emailError}
+      disabled={sending}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      returnKeyType="send"
+      onSubmitEditing={() => void model.sendOTP()}
+    />
   );
 }
 

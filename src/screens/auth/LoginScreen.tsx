@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ import { Spinner } from '@/core/ui/Spinner';
 
 import { useAuthDeps } from './authDeps';
 import { AuthPage, FormField, PasswordField, type FieldHandle } from './formParts';
-import { createLoginModel, type LoginModel } from './loginModel';
+import { LOGIN_FIELDS, createLoginModel, type LoginModel } from './loginModel';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
 
 function showApprovalPendingDialog(): Promise<void> {
@@ -29,11 +29,12 @@ export default function LoginScreen() {
   const { navigation, deps } = useAuthDeps();
   const model = useScreenModel(() => createLoginModel({ ...deps, showApprovalPendingDialog }));
   const loading = useStore(model.store, (s) => s.loading);
+  const errors = useStore(model.store, (s) => s.errors);
   useBusyBack(loading);
   useTitleBarBack(loading);
 
   return (
-    <AuthPage maxWidth={450}>
+    <AuthPage maxWidth={450} errors={errors}>
       <LoginLogo />
       <LoginForm
         model={model}
@@ -64,48 +65,67 @@ function LoginLogo() {
 
 type FormProps = { model: LoginModel; onForgotPassword: () => void; onCreateAccount: () => void };
 
+function IdentityField({ model, onNext }: { model: LoginModel; onNext: () => void }) {
+  const { key, label, hint, icon } = LOGIN_FIELDS.identity;
+  const identity = useStore(model.store, (s) => s.identity);
+  const error = useStore(model.store, (s) => s.errors.identity);
+  const loading = useStore(model.store, (s) => s.loading);
+  return (
+    <FormField
+      name={key}
+      label={label}
+      hint={hint}
+      icon={icon}
+      value={identity}
+      onChangeText={model.setIdentity}
+      error={error}
+      disabled={loading}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="username"
+      textContentType="username"
+      returnKeyType="next"
+      onSubmitEditing={onNext}
+    />
+  );
+}
+
+function LoginPasswordField({ model, ref }: { model: LoginModel; ref: Ref<FieldHandle> }) {
+  const { key, label, hint } = LOGIN_FIELDS.password;
+  const password = useStore(model.store, (s) => s.password);
+  const error = useStore(model.store, (s) => s.errors.password);
+  const hidden = useStore(model.store, (s) => s.passwordHidden);
+  const loading = useStore(model.store, (s) => s.loading);
+  return (
+    <PasswordField
+      ref={ref}
+      name={key}
+      label={label}
+      hint={hint}
+      value={password}
+      onChangeText={model.setPassword}
+      error={error}
+      disabled={loading}
+      hidden={hidden}
+      onToggle={model.togglePasswordHidden}
+      autoComplete="current-password"
+      textContentType="password"
+      returnKeyType="done"
+      onSubmitEditing={() => void model.login()}
+    />
+  );
+}
+
 function LoginForm({ model, onForgotPassword, onCreateAccount }: FormProps) {
   const passwordRef = useRef<FieldHandle>(null);
-  const identity = useStore(model.store, (s) => s.identity);
-  const password = useStore(model.store, (s) => s.password);
-  const passwordHidden = useStore(model.store, (s) => s.passwordHidden);
   const rememberMe = useStore(model.store, (s) => s.rememberMe);
   const loading = useStore(model.store, (s) => s.loading);
-  const errors = useStore(model.store, (s) => s.errors);
 
   return (
     <View>
-      <FormField
-        label="Email or Mobile Number"
-        hint="Enter email or mobile number"
-        icon="account-outline"
-        value={identity}
-        onChangeText={model.setIdentity}
-        error={errors.identity}
-        disabled={loading}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="username"
-        textContentType="username"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-      />
-      <PasswordField
-        ref={passwordRef}
-        label="Password"
-        hint="Enter your password"
-        value={password}
-        onChangeText={model.setPassword}
-        error={errors.password}
-        disabled={loading}
-        hidden={passwordHidden}
-        onToggle={model.togglePasswordHidden}
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="done"
-        onSubmitEditing={() => void model.login()}
-      />
+      <IdentityField model={model} onNext={() => passwordRef.current?.focus()} />
+      <LoginPasswordField model={model} ref={passwordRef} />
       <View style={styles.options}>
         <CheckRow
           label="Remember Me"

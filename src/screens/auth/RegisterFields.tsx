@@ -1,181 +1,117 @@
-import { Fragment, useRef, type ComponentProps } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import type { StoreApi } from 'zustand';
 
+import type { FieldDef } from '@/core/forms/fields';
 import { useStore } from '@/core/state/screenStore';
 
 import { FormField, OptionField, PasswordField, SectionTitle, type FieldHandle } from './formParts';
-import { pickOption } from './optionDialog';
-import type { RegisterCommon } from './registration';
-
-type InputProps = Pick<
-  ComponentProps<typeof FormField>,
-  'autoCapitalize' | 'autoComplete' | 'autoCorrect' | 'keyboardType' | 'multiline' | 'numberOfLines'
->;
-
-type Labels = { label: string; hint: string };
-
-/** A typed entry. With returnKeyType "next" the keyboard's key moves on to the next typed entry. */
-export type TextEntry<T> = Labels &
-  InputProps & {
-    kind: 'text';
-    field: T;
-    icon: string;
-    returnKeyType?: 'next' | 'done';
-  };
-
-export type ChoiceEntry<C> = Labels & {
-  kind: 'choice';
-  field: C;
-  icon: string;
-  /** The option list's title. */
-  title: string;
-  options: readonly string[];
-};
-
-type PasswordEntry = Labels & {
-  kind: 'password';
-  field: 'password' | 'confirmation';
-  returnKeyType: 'next' | 'done';
-};
-
-export type FieldSection<T, C> = {
-  icon: string;
-  title: string;
-  entries: readonly (TextEntry<T> | ChoiceEntry<C> | PasswordEntry)[];
-};
-
-/** The e-mail and mobile entries of both registration forms; only the e-mail's example differs. */
-export function contactEntries(emailHint: string, mobile: InputProps = {}): TextEntry<'email' | 'mobile'>[] {
-  return [
-    {
-      kind: 'text',
-      field: 'email',
-      label: 'Email Address *',
-      hint: emailHint,
-      icon: 'email-outline',
-      keyboardType: 'email-address',
-      autoCapitalize: 'none',
-      autoCorrect: false,
-      autoComplete: 'email',
-      returnKeyType: 'next',
-    },
-    {
-      kind: 'text',
-      field: 'mobile',
-      label: 'Mobile Number *',
-      hint: '+966 5XXXXXXXX',
-      icon: 'phone-outline',
-      keyboardType: 'phone-pad',
-      autoComplete: 'tel',
-      returnKeyType: 'next',
-      ...mobile,
-    },
-  ];
-}
-
-/** The last section of both registration forms. */
-export const ACCOUNT_SECURITY: FieldSection<never, never> = {
-  icon: 'shield-check-outline',
-  title: 'Account Security',
-  entries: [
-    {
-      kind: 'password',
-      field: 'password',
-      label: 'Password *',
-      hint: 'Minimum 8 characters',
-      returnKeyType: 'next',
-    },
-    {
-      kind: 'password',
-      field: 'confirmation',
-      label: 'Confirm Password *',
-      hint: 'Re-enter your password',
-      returnKeyType: 'done',
-    },
-  ],
-};
+import type { FieldSection, RegisterCommon } from './registration';
 
 export type ReadStore<S> = Pick<StoreApi<S>, 'getState' | 'getInitialState' | 'subscribe'>;
 
-export type FieldsModel<T extends string, C extends string> = {
-  store: ReadStore<Record<T, string> & Record<C, string | null> & RegisterCommon>;
-  setText: (field: NoInfer<T> | 'password' | 'confirmation', value: string) => void;
-  setChoice: (field: C, value: string) => void;
+export type FieldsModel<K extends string> = {
+  store: ReadStore<Record<K, string | null> & RegisterCommon>;
+  setText: (field: K, value: string) => void;
+  setChoice: (field: K, value: string) => void;
   togglePasswordHidden: () => void;
   toggleConfirmationHidden: () => void;
 };
 
-type FieldsProps<T extends string, C extends string> = {
-  sections: readonly FieldSection<T, C>[];
-  model: FieldsModel<T, C>;
+/** The typed entries' inputs, so the keyboard's "next" key can move on. */
+type Handles = { keep: (key: string, handle: FieldHandle | null) => void; focus: (key: string) => void };
+
+function createHandles(): Handles {
+  const inputs = new Map<string, FieldHandle>();
+  return {
+    keep: (key, handle) => {
+      if (handle) inputs.set(key, handle);
+      else inputs.delete(key);
+    },
+    focus: (key) => inputs.get(key)?.focus(),
+  };
+}
+
+type EntryProps<K extends string> = {
+  def: FieldDef<K, never>;
+  model: FieldsModel<K>;
+  handles: Handles;
+  /** The typed entry the keyboard's "next" key moves to. */
+  next: K | undefined;
 };
 
-/** A registration form's sections, each entry bound to the model's field of the same name. */
-export function RegisterFields<T extends string, C extends string>({ sections, model }: FieldsProps<T, C>) {
-  const s = useStore(model.store, (state) => state);
-  const texts: Record<T | 'password' | 'confirmation', string> = s;
-  const choices: Record<C, string | null> = s;
-  const handles = useRef<Partial<Record<string, FieldHandle | null>>>({});
-  const off = s.submitting;
-  const typed = sections.flatMap((section) => section.entries).filter((entry) => entry.kind !== 'choice');
+/** One entry, bound to the model's field of the same name; it alone renders when that field changes. */
+function Entry<K extends string>({ def, model, handles, next }: EntryProps<K>) {
+  const value = useStore(model.store, (s) => s[def.key]);
+  const error = useStore(model.store, (s) => s.errors[def.key]);
+  const off = useStore(model.store, (s) => s.submitting);
+  const isPassword = def.key === 'password';
+  const hidden = useStore(model.store, (s) => (isPassword ? s.passwordHidden : s.confirmationHidden));
+  const label = def.label;
+  const hint = def.hint ?? '';
 
-  function bind(entry: TextEntry<T> | PasswordEntry) {
-    const next = typed[typed.indexOf(entry) + 1];
-    return {
-      ref: (handle: FieldHandle | null) => {
-        handles.current[entry.field] = handle;
-      },
-      label: entry.label,
-      hint: entry.hint,
-      value: texts[entry.field],
-      onChangeText: (value: string) => model.setText(entry.field, value),
-      error: s.errors[entry.field],
-      disabled: off,
-      returnKeyType: entry.returnKeyType,
-      onSubmitEditing:
-        entry.returnKeyType === 'next' && next ? () => handles.current[next.field]?.focus() : undefined,
-    };
+  if (def.kind === 'choice') {
+    return (
+      <OptionField
+        label={label}
+        hint={hint}
+        icon={def.icon}
+        title={label.replace(/ \*$/, '')}
+        value={value}
+        options={def.options ?? []}
+        error={error}
+        disabled={off}
+        onChange={(option) => model.setChoice(def.key, option)}
+        name={def.key}
+      />
+    );
   }
+  const returnKeyType = def.input?.returnKeyType;
+  const bound = {
+    ref: (handle: FieldHandle | null) => handles.keep(def.key, handle),
+    name: def.key,
+    label,
+    hint,
+    value: value ?? '',
+    onChangeText: (text: string) => model.setText(def.key, text),
+    error,
+    disabled: off,
+    returnKeyType,
+    onSubmitEditing: returnKeyType === 'next' && next ? () => handles.focus(next) : undefined,
+  };
+  if (def.kind === 'password') {
+    return (
+      <PasswordField
+        {...bound}
+        hidden={hidden}
+        onToggle={isPassword ? model.togglePasswordHidden : model.toggleConfirmationHidden}
+        autoComplete="new-password"
+      />
+    );
+  }
+  const lines = def.lines ?? 1;
+  return (
+    <FormField
+      {...def.input}
+      {...bound}
+      icon={def.icon ?? 'text'}
+      multiline={lines > 1}
+      numberOfLines={lines > 1 ? lines : undefined}
+    />
+  );
+}
 
-  function render(entry: TextEntry<T> | ChoiceEntry<C> | PasswordEntry) {
-    switch (entry.kind) {
-      case 'choice': {
-        const { field, label, hint, icon, title, options } = entry;
-        return (
-          <OptionField
-            key={field}
-            label={label}
-            hint={hint}
-            icon={icon}
-            value={choices[field]}
-            error={s.errors[field]}
-            disabled={off}
-            onOpen={() =>
-              void pickOption(title, options, choices[field]).then((v) => v && model.setChoice(field, v))
-            }
-          />
-        );
-      }
-      case 'password': {
-        const isPassword = entry.field === 'password';
-        return (
-          <PasswordField
-            key={entry.field}
-            {...bind(entry)}
-            hidden={isPassword ? s.passwordHidden : s.confirmationHidden}
-            onToggle={isPassword ? model.togglePasswordHidden : model.toggleConfirmationHidden}
-            autoComplete="new-password"
-          />
-        );
-      }
-      default: {
-        const { kind: _kind, field, icon, ...input } = entry;
-        return <FormField key={field} {...input} {...bind(entry)} icon={icon} />;
-      }
-    }
-  }
+type FieldsProps<K extends string> = {
+  sections: readonly FieldSection<K>[];
+  model: FieldsModel<K>;
+};
+
+/** A registration form's sections. The form itself reads no field, so a keystroke renders one entry. */
+export function RegisterFields<K extends string>({ sections, model }: FieldsProps<K>) {
+  const [handles] = useState(createHandles);
+  const typed = sections.flatMap((section) => section.fields).filter((def) => def.kind !== 'choice');
+  const nextOf = (def: FieldDef<K, never>) => typed[typed.indexOf(def) + 1]?.key;
 
   return (
     <View>
@@ -183,7 +119,9 @@ export function RegisterFields<T extends string, C extends string>({ sections, m
         <Fragment key={section.title}>
           {index > 0 ? <Divider style={styles.divider} /> : null}
           <SectionTitle icon={section.icon} title={section.title} />
-          {section.entries.map(render)}
+          {section.fields.map((def) => (
+            <Entry key={def.key} def={def} model={model} handles={handles} next={nextOf(def)} />
+          ))}
         </Fragment>
       ))}
     </View>

@@ -10,8 +10,8 @@ import { Logo } from '@/core/ui/Logo';
 
 import { useAuthDeps } from './authDeps';
 import { AuthPage, TermsCheck } from './formParts';
-import { RegisterFields, type FieldSection, type FieldsModel, type ReadStore } from './RegisterFields';
-import type { RegisterCommon, RegisterDeps } from './registration';
+import { RegisterFields, type FieldsModel, type ReadStore } from './RegisterFields';
+import type { FieldSection, RegisterCommon, RegisterDeps } from './registration';
 import { roleColours } from './roleColours';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
 
@@ -43,9 +43,9 @@ function RegisterHeader({ role, icon, heading, line, pill }: HeaderProps) {
   );
 }
 
-type PageProps<T extends string, C extends string> = HeaderProps & {
-  sections: readonly FieldSection<T, C>[];
-  model: FieldsModel<T, C> & { register: () => Promise<void>; toggleTerms: () => void };
+type PageProps<K extends string> = HeaderProps & {
+  sections: readonly FieldSection<K>[];
+  model: FieldsModel<K> & { register: () => Promise<void>; toggleTerms: () => void };
   /** Shown between the fields and the terms. */
   notice?: ReactNode;
   /** The create button, which carries the header's icon. */
@@ -57,7 +57,7 @@ type PageProps<T extends string, C extends string> = HeaderProps & {
 };
 
 /** A registration screen: head, form sections, terms, the create button and the links under it. */
-export function RegisterPage<T extends string, C extends string>({
+export function RegisterPage<K extends string>({
   sections,
   model,
   notice,
@@ -66,11 +66,12 @@ export function RegisterPage<T extends string, C extends string>({
   submitColours,
   children,
   ...head
-}: PageProps<T, C>) {
+}: PageProps<K>) {
   const submitting = useStore(model.store, (s) => s.submitting);
   const termsAccepted = useStore(model.store, (s) => s.termsAccepted);
+  const errors = useStore(model.store, (s) => s.errors);
   return (
-    <AuthPage maxWidth={500}>
+    <AuthPage maxWidth={500} errors={errors}>
       <RegisterHeader {...head} />
       <RegisterFields sections={sections} model={model} />
       {notice}

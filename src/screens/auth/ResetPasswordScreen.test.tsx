@@ -59,7 +59,7 @@ describe('ResetPasswordScreen', () => {
     await submit();
     expect(reset).toHaveBeenCalledWith('name@mail.example', '654321', password, password);
     expect(screen.getByText('Password reset failed.')).toBeTruthy();
-    expect([value('Verification Code'), value('New Password')]).toEqual([' 654321 ', password]);
+    expect([value('Verification Code'), value('New Password')]).toEqual(['654321', password]);
   });
 
   it('empties the form, shows the success dialog, then closes with true', async () => {

@@ -11,7 +11,14 @@ import { Spinner } from '@/core/ui/Spinner';
 
 import { AuthPage, FormField, PasswordField } from './formParts';
 import { PasswordResetHead } from './PasswordResetHead';
-import { createResetPasswordModel, type ResetField } from './resetPasswordModel';
+import {
+  CODE_LENGTH,
+  RESET_FIELDS,
+  codeOf,
+  createResetPasswordModel,
+  type ResetField,
+  type ResetPasswordModel,
+} from './resetPasswordModel';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
 
 async function showSuccessDialog(): Promise<void> {
@@ -47,74 +54,43 @@ export default function ResetPasswordScreen() {
       close: (result) => closeWith(result),
     }),
   );
-  const s = useStore(model.store, (state) => state);
-  useBusyBack(s.busy);
-  useTitleBarBack(s.busy);
-  const bind = (field: ResetField) => ({
-    value: s[field],
-    onChangeText: (text: string) => model.setText(field, text),
-    error: s.errors[field],
-    disabled: s.busy,
-  });
+  const busy = useStore(model.store, (s) => s.busy);
+  const secondsLeft = useStore(model.store, (s) => s.secondsLeft);
+  const errors = useStore(model.store, (s) => s.errors);
+  useBusyBack(busy);
+  useTitleBarBack(busy);
 
   return (
-    <AuthPage maxWidth={450}>
+    <AuthPage maxWidth={450} errors={errors}>
       <PasswordResetHead
         heading="Create New Password"
         text="Enter the 6-digit verification code sent to your registered email, if your account is eligible."
       >
         <Text style={styles.email}>{params.email}</Text>
       </PasswordResetHead>
-      <FormField
-        label="Verification Code"
-        hint="000000"
-        icon="shield-key-outline"
-        {...bind('code')}
-        keyboardType="number-pad"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        maxLength={6}
-        counter
-        contentStyle={styles.code}
-      />
+      <CodeField model={model} />
       <Text variant="bodySmall" style={styles.note}>
         Verification code expires in 5 minutes.
       </Text>
       <Button
         mode="text"
         onPress={() => void model.resendOTP()}
-        disabled={s.secondsLeft > 0 || s.busy}
+        disabled={secondsLeft > 0 || busy}
         style={styles.resend}
       >
-        {s.secondsLeft > 0 ? `Resend Code in ${s.secondsLeft}s` : 'Resend Verification Code'}
+        {secondsLeft > 0 ? `Resend Code in ${secondsLeft}s` : 'Resend Verification Code'}
       </Button>
-      <PasswordField
-        label="New Password"
-        hint="Minimum 8 characters"
-        {...bind('password')}
-        hidden={s.hidePassword}
-        onToggle={model.toggleHidePassword}
-        autoComplete="new-password"
-      />
-      <PasswordField
-        label="Confirm New Password"
-        hint=""
-        {...bind('confirmation')}
-        hidden={s.hideConfirm}
-        onToggle={model.toggleHideConfirm}
-        autoComplete="new-password"
-        returnKeyType="done"
-        onSubmitEditing={() => void model.resetPassword()}
-      />
+      <NewPasswordField model={model} field="password" />
+      <NewPasswordField model={model} field="confirmation" />
       <Button
         mode="contained"
-        icon={s.busy ? undefined : 'lock-reset'}
+        icon={busy ? undefined : 'lock-reset'}
         onPress={() => void model.resetPassword()}
-        disabled={s.busy}
+        disabled={busy}
         accessibilityLabel="Reset Password"
         {...filledButton}
       >
-        {s.busy ? (
+        {busy ? (
           <>
             <Spinner size={14} color={palette.white} /> Please Wait...
           </>
@@ -124,6 +100,61 @@ export default function ResetPasswordScreen() {
       </Button>
       <Footer />
     </AuthPage>
+  );
+}
+
+/** The form's state of one field, read through selectors so that typing renders only that field. */
+function useResetField(model: ResetPasswordModel, field: ResetField) {
+  const value = useStore(model.store, (s) => s[field]);
+  const error = useStore(model.store, (s) => s.errors[field]);
+  const busy = useStore(model.store, (s) => s.busy);
+  const { key, label, hint } = RESET_FIELDS[field];
+  return {
+    name: key,
+    label,
+    hint,
+    value,
+    onChangeText: (text: string) => model.setText(field, text),
+    error,
+    disabled: busy,
+  };
+}
+
+function CodeField({ model }: { model: ResetPasswordModel }) {
+  return (
+    <FormField
+      {...useResetField(model, 'code')}
+      icon={RESET_FIELDS.code.icon}
+      keyboardType="number-pad"
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+      normalize={codeOf}
+      maxLength={CODE_LENGTH}
+      counter
+      contentStyle={styles.code}
+    />
+  );
+}
+
+function NewPasswordField({
+  model,
+  field,
+}: {
+  model: ResetPasswordModel;
+  field: 'password' | 'confirmation';
+}) {
+  const bound = useResetField(model, field);
+  const isPassword = field === 'password';
+  const hidden = useStore(model.store, (s) => (isPassword ? s.hidePassword : s.hideConfirm));
+  return (
+    <PasswordField
+      {...bound}
+      hidden={hidden}
+      onToggle={isPassword ? model.toggleHidePassword : model.toggleHideConfirm}
+      autoComplete="new-password"
+      returnKeyType={isPassword ? undefined : 'done'}
+      onSubmitEditing={isPassword ? undefined : () => void model.resetPassword()}
+    />
   );
 }
 

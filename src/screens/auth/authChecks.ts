@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/services/api';
-import { isValidEmail, isValidMobile, normalizeMobile } from '@/core/validation';
+import { characterCount, isValidEmail, isValidMobile, normalizeMobile } from '@/core/validation';
 
 /** A field check gives the message to show under the field, or null when the value passes. */
 export type Check = (value: string) => string | null;
@@ -17,7 +17,7 @@ export const validateIdentity: Check = (value) => {
 /** The login screen's password check (no upper limit, not trimmed). */
 export const validatePassword: Check = (value) => {
   if (value === '') return 'Please enter your password';
-  return value.length < 8 ? 'Password must be at least 8 characters' : null;
+  return characterCount(value) < 8 ? 'Password must be at least 8 characters' : null;
 };
 
 /** A mobile number reaches the service as digits with an optional leading plus. */
@@ -36,6 +36,13 @@ export const validateMobile: Check = (value) => {
   return isValidMobile(value) ? null : 'Please enter a valid mobile number';
 };
 
+/** A code as typed or pasted, without the blanks that often come with it. */
+export function codeOf(text: string): string {
+  return text.replace(/\s+/g, '');
+}
+
+export const CODE_LENGTH = 6;
+
 export const validateCode: Check = (value) =>
   SIX_DIGIT_CODE.test(value.trim()) ? null : 'Enter a valid 6-digit code';
 
@@ -50,7 +57,7 @@ export const requiredField: Check = (value) => (value.trim() === '' ? 'This fiel
 /** Checks a registration password; the two forms word the empty case differently. */
 export function validateNewPassword(value: string, emptyMessage: string): string | null {
   if (value === '') return emptyMessage;
-  return value.length < 8 ? 'Password must be at least 8 characters' : null;
+  return characterCount(value) < 8 ? 'Password must be at least 8 characters' : null;
 }
 
 export function validateConfirmation(value: string, password: string): string | null {
@@ -60,8 +67,9 @@ export function validateConfirmation(value: string, password: string): string | 
 
 /** The new password of a reset: 8 to 72 characters, as typed. */
 export const validateResetPassword: Check = (value) => {
-  if (value.length < 8) return 'Minimum 8 characters required';
-  return value.length > 72 ? 'Maximum 72 characters allowed' : null;
+  const length = characterCount(value);
+  if (length < 8) return 'Minimum 8 characters required';
+  return length > 72 ? 'Maximum 72 characters allowed' : null;
 };
 
 export function validateResetConfirmation(value: string, password: string): string | null {
@@ -114,20 +122,4 @@ export function messageOf(answer: JsonObject, fallback: string): string {
   if (message === null || message === undefined) return fallback;
   const text = String(message);
   return text.trim() === '' ? fallback : text;
-}
-
-export type Errors<F extends string> = Partial<Record<F, string | null>>;
-
-/** Runs the checks of a form; returns every field's message and whether all passed. */
-export function runChecks<F extends string>(
-  checks: Record<F, () => string | null>,
-): { errors: Errors<F>; valid: boolean } {
-  const errors: Errors<F> = {};
-  let valid = true;
-  for (const field of Object.keys(checks) as F[]) {
-    const message = checks[field]();
-    errors[field] = message;
-    if (message !== null) valid = false;
-  }
-  return { errors, valid };
 }

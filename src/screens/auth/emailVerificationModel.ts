@@ -1,7 +1,9 @@
 import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
-import { messageOf, readSeconds, validateCode } from './authChecks';
+import { CODE_LENGTH, codeOf, messageOf, readSeconds, validateCode } from './authChecks';
+
+export { CODE_LENGTH, codeOf };
 import { createCountdown } from './countdown';
 
 export type EmailVerificationState = {

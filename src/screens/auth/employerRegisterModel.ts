@@ -2,25 +2,19 @@ import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { normalizeMobile } from '@/core/validation';
 
-import {
-  normalizeEmail,
-  requiredField,
-  runChecks,
-  validateConfirmation,
-  validateCR,
-  validateEmail,
-  validateMobile,
-  validateNewPassword,
-  validateWebsite,
-  websiteToSend,
-  type Errors,
-} from './authChecks';
+import type { FieldErrors } from '@/core/forms/fields';
+
+import { normalizeEmail, validateCR, validateWebsite, websiteToSend } from './authChecks';
 import {
   REGISTER_START,
   SAUDI_CITIES,
+  accountSecurity,
+  checkSections,
+  contactFields,
   createRegisterFlow,
   isVerified,
   optionalText,
+  type FieldSection,
   type RegisterCommon,
   type RegisterDeps,
 } from './registration';
@@ -62,25 +56,97 @@ type Field = EmployerText | EmployerChoice;
 
 export type EmployerRegisterState = Record<EmployerText, string> &
   Record<EmployerChoice, string | null> &
-  RegisterCommon & { errors: Errors<Field> };
+  RegisterCommon & { errors: FieldErrors<Field> };
 
 type Entries = Pick<EmployerRegisterState, Field>;
 
-export function checkEmployerForm(entries: Entries) {
-  return runChecks<Field>({
-    companyName: () => requiredField(entries.companyName),
-    crNumber: () => validateCR(entries.crNumber),
-    businessCategory: () => (entries.businessCategory ? null : 'Please select business category'),
-    companyCity: () => (entries.companyCity ? null : 'Please select company city'),
-    address: () => null,
-    website: () => validateWebsite(entries.website),
-    person: () => requiredField(entries.person),
-    designation: () => requiredField(entries.designation),
-    email: () => validateEmail(entries.email),
-    mobile: () => validateMobile(entries.mobile),
-    password: () => validateNewPassword(entries.password, 'Please enter your password'),
-    confirmation: () => validateConfirmation(entries.confirmation, entries.password),
-  });
+const REQUIRED = 'This field is required';
+
+export const EMPLOYER_SECTIONS: readonly FieldSection<Field>[] = [
+  {
+    icon: 'domain',
+    title: 'Company Information',
+    fields: [
+      {
+        key: 'companyName',
+        label: 'Company Name *',
+        hint: 'Enter registered company name',
+        icon: 'office-building-outline',
+        required: REQUIRED,
+        input: { autoCapitalize: 'words', returnKeyType: 'next' },
+      },
+      {
+        key: 'crNumber',
+        label: 'Commercial Registration (CR) Number *',
+        hint: 'Enter 10-digit CR number',
+        icon: 'card-account-details-outline',
+        required: 'Please enter your CR number',
+        check: validateCR,
+        input: { keyboardType: 'number-pad', returnKeyType: 'next' },
+      },
+      {
+        key: 'businessCategory',
+        kind: 'choice',
+        label: 'Business Category *',
+        hint: 'business category',
+        icon: 'shape-outline',
+        options: BUSINESS_CATEGORIES,
+        required: 'Please select business category',
+      },
+      {
+        key: 'companyCity',
+        kind: 'choice',
+        label: 'Company City *',
+        hint: 'company city',
+        icon: 'map-marker-outline',
+        options: COMPANY_CITIES,
+        required: 'Please select company city',
+      },
+      {
+        key: 'address',
+        label: 'Company Address (Optional)',
+        hint: 'Enter company address',
+        icon: 'map-outline',
+        lines: 2,
+      },
+      {
+        key: 'website',
+        label: 'Company Website (Optional)',
+        hint: 'www.yourcompany.com',
+        icon: 'web',
+        check: validateWebsite,
+        input: { keyboardType: 'url', autoCapitalize: 'none', autoCorrect: false, returnKeyType: 'next' },
+      },
+    ],
+  },
+  {
+    icon: 'account-outline',
+    title: 'Authorized Person Information',
+    fields: [
+      {
+        key: 'person',
+        label: 'Full Name *',
+        hint: 'Enter authorized person name',
+        icon: 'account-outline',
+        required: REQUIRED,
+        input: { autoCapitalize: 'words', returnKeyType: 'next' },
+      },
+      {
+        key: 'designation',
+        label: 'Designation *',
+        hint: 'CEO, Manager, HR Manager etc.',
+        icon: 'badge-account-outline',
+        required: REQUIRED,
+        input: { autoCapitalize: 'words', returnKeyType: 'next' },
+      },
+      ...contactFields('hr@yourcompany.com'),
+    ],
+  },
+  accountSecurity('Please enter your password'),
+];
+
+export function checkEmployerForm(entries: Entries): FieldErrors<Field> {
+  return checkSections(EMPLOYER_SECTIONS, entries);
 }
 
 export function buildEmployerBody(entries: Entries): JsonObject {
@@ -118,7 +184,7 @@ export function createEmployerRegisterModel(deps: RegisterDeps) {
   });
   const { get, set } = store;
   const flow = createRegisterFlow(store, deps, {
-    check: checkEmployerForm,
+    sections: EMPLOYER_SECTIONS,
     send: (entries) => ApiService.registerEmployer(buildEmployerBody(entries)),
     failed: 'Employer registration failed.',
     created: 'Account created. Please verify your email.',
@@ -149,8 +215,8 @@ export function createEmployerRegisterModel(deps: RegisterDeps) {
     store,
     register: flow.register,
     recoverVerification,
-    setText: (field: EmployerText, value: string) => set({ [field]: value }),
-    setChoice: (field: EmployerChoice, value: string) => set({ [field]: value }),
+    setText: (field: Field, value: string) => set({ [field]: value }),
+    setChoice: (field: Field, value: string) => set({ [field]: value }),
     togglePasswordHidden: flow.togglePasswordHidden,
     toggleConfirmationHidden: flow.toggleConfirmationHidden,
     toggleTerms: flow.toggleTerms,

@@ -1,52 +1,26 @@
-import type { ComponentProps, ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TextInput } from 'react-native-paper';
 
-import { palette, textField } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { CheckRow } from '@/core/ui/CheckRow';
+import { DropDown } from '@/core/ui/DropDown';
 import { FieldIcon } from '@/core/ui/FieldIcon';
+import { FormScroll } from '@/core/ui/FormScroll';
+import { LabelledField, type FieldHandle, type LabelledFieldProps } from '@/core/ui/LabelledField';
 
-export type FieldHandle = React.ComponentRef<typeof TextInput>;
+export type { FieldHandle };
 
-type TextInputProps = ComponentProps<typeof TextInput>;
-
-type FieldProps = Omit<TextInputProps, 'label' | 'error' | 'placeholder' | 'left' | 'ref'> & {
-  label: string;
+type FieldProps = Omit<LabelledFieldProps, 'look' | 'left'> & {
   hint: string;
   icon: string;
-  error?: string | null;
-  /** Shown as "n/max" under the field. */
-  counter?: boolean;
-  ref?: Ref<FieldHandle>;
 };
 
 /** A text field with its label above, an icon at its start and its check's message under it. */
-export function FormField({ label, hint, icon, error, counter, ref, ...input }: FieldProps) {
-  const length = typeof input.value === 'string' ? input.value.length : 0;
+export function FormField({ icon, ...field }: FieldProps) {
   return (
     <View style={styles.field}>
-      <Text variant="labelLarge" style={styles.label}>
-        {label}
-      </Text>
-      <TextInput
-        ref={ref as TextInputProps['ref']}
-        {...textField}
-        {...input}
-        accessibilityLabel={label}
-        placeholder={hint}
-        error={!!error}
-        left={<FieldIcon icon={icon} />}
-      />
-      {error || counter ? (
-        <View style={styles.under}>
-          <HelperText type="error" visible={!!error} style={styles.grow}>
-            {error ?? ''}
-          </HelperText>
-          {counter && input.maxLength ? (
-            <HelperText type="info">{`${length}/${input.maxLength}`}</HelperText>
-          ) : null}
-        </View>
-      ) : null}
+      <LabelledField {...field} look="above" left={<FieldIcon icon={icon} />} />
     </View>
   );
 }
@@ -80,45 +54,13 @@ export function PasswordField({ hidden, onToggle, icon = 'lock-outline', ...fiel
   );
 }
 
-type OptionProps = {
-  label: string;
-  hint: string;
-  icon: string;
-  value: string | null;
-  error?: string | null;
-  disabled?: boolean;
-  onOpen: () => void;
-};
+type OptionProps<T extends string> = Omit<ComponentProps<typeof DropDown<T>>, 'look' | 'cancel'>;
 
-/** A drop-down field: shows the choice (or the hint) and opens the option list when tapped. */
-export function OptionField({ label, hint, icon, value, error, disabled, onOpen }: OptionProps) {
+/** A drop-down of the sign-in and registration forms: label above, icon at the start. */
+export function OptionField<T extends string>(props: OptionProps<T>) {
   return (
     <View style={styles.field}>
-      <Text variant="labelLarge" style={styles.label}>
-        {label}
-      </Text>
-      <TouchableRipple
-        onPress={onOpen}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value ?? hint }}
-        accessibilityState={{ disabled: !!disabled }}
-        style={[styles.option, error ? styles.optionError : null, disabled ? styles.dim : null]}
-      >
-        <View style={styles.optionRow}>
-          <Icon source={icon} size={22} color={palette.slate} />
-          <Text numberOfLines={1} style={[styles.grow, value ? styles.value : styles.hint]}>
-            {value ?? hint}
-          </Text>
-          <Icon source="menu-down" size={24} color={palette.slate} />
-        </View>
-      </TouchableRipple>
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
+      <DropDown {...props} look="above" cancel />
     </View>
   );
 }
@@ -149,16 +91,19 @@ export function TermsCheck({ checked, disabled, onToggle }: TermsProps) {
   );
 }
 
+type PageProps = {
+  maxWidth: number;
+  /** The form's messages by field: a new set scrolls to the first field in error. */
+  errors?: Readonly<Record<string, string | null | undefined>>;
+  children: ReactNode;
+};
+
 /** The scrolling, centred column every sign-in and registration screen is laid out in. */
-export function AuthPage({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
+export function AuthPage({ maxWidth, errors, children }: PageProps) {
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.pageContent}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll style={styles.page} contentContainerStyle={styles.pageContent} errors={errors}>
       <View style={[styles.column, { maxWidth }]}>{children}</View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 
@@ -167,23 +112,6 @@ const styles = StyleSheet.create({
   pageContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   column: { width: '100%' },
   field: { marginBottom: 12 },
-  label: { color: palette.navy, marginBottom: 6 },
-  under: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  option: {
-    borderWidth: 1,
-    borderColor: palette.fieldBorder,
-    borderRadius: 12,
-    backgroundColor: palette.white,
-    paddingHorizontal: 14,
-    minHeight: 56,
-    justifyContent: 'center',
-  },
-  optionError: { borderColor: palette.error },
-  dim: { opacity: 0.6 },
-  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  value: { color: palette.navy, fontSize: 16 },
-  hint: { color: palette.slate, fontSize: 16 },
   section: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, marginBottom: 12 },
   sectionText: { color: palette.navy, fontWeight: 'bold' },
   terms: { color: palette.navy, textAlign: 'left' },

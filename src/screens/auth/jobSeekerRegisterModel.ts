@@ -2,21 +2,18 @@ import { ApiException, ApiService, isUncertainOutcome, type JsonObject } from '@
 import { createScreenStore } from '@/core/state/screenStore';
 import { normalizeMobile } from '@/core/validation';
 
-import {
-  normalizeEmail,
-  runChecks,
-  validateConfirmation,
-  validateEmail,
-  validateMobile,
-  validateName,
-  validateNewPassword,
-  type Errors,
-} from './authChecks';
+import type { FieldErrors } from '@/core/forms/fields';
+
+import { normalizeEmail, validateName } from './authChecks';
 import {
   REGISTER_START,
   SAUDI_CITIES,
+  accountSecurity,
+  checkSections,
+  contactFields,
   createRegisterFlow,
   optionalText,
+  type FieldSection,
   type RegisterCommon,
   type RegisterDeps,
 } from './registration';
@@ -51,21 +48,59 @@ type Field = SeekerText | SeekerChoice;
 
 export type JobSeekerRegisterState = Record<SeekerText, string> &
   Record<SeekerChoice, string | null> &
-  RegisterCommon & { errors: Errors<Field> };
+  RegisterCommon & { errors: FieldErrors<Field> };
 
 type Entries = Pick<JobSeekerRegisterState, Field>;
 
-export function checkJobSeekerForm(entries: Entries) {
-  return runChecks<Field>({
-    name: () => validateName(entries.name),
-    email: () => validateEmail(entries.email),
-    mobile: () => validateMobile(entries.mobile),
-    nationality: () => (entries.nationality ? null : 'Please select nationality'),
-    city: () => (entries.city ? null : 'Please select current city'),
-    profession: () => null,
-    password: () => validateNewPassword(entries.password, 'Please enter a password'),
-    confirmation: () => validateConfirmation(entries.confirmation, entries.password),
-  });
+export const SEEKER_SECTIONS: readonly FieldSection<Field>[] = [
+  {
+    icon: 'account-outline',
+    title: 'Personal Information',
+    fields: [
+      {
+        key: 'name',
+        label: 'Full Name *',
+        hint: 'Enter your full name',
+        icon: 'account-outline',
+        required: 'Please enter your full name',
+        check: validateName,
+        input: { autoCapitalize: 'words', autoComplete: 'name', returnKeyType: 'next' },
+      },
+      ...contactFields('yourname@example.com').map((def) =>
+        def.key === 'mobile' ? { ...def, input: { ...def.input, autoCapitalize: 'none' as const } } : def,
+      ),
+      {
+        key: 'nationality',
+        kind: 'choice',
+        label: 'Nationality *',
+        hint: 'nationality',
+        icon: 'flag-outline',
+        options: NATIONALITIES,
+        required: 'Please select nationality',
+      },
+      {
+        key: 'city',
+        kind: 'choice',
+        label: 'Current City *',
+        hint: 'current city',
+        icon: 'map-marker-outline',
+        options: SEEKER_CITIES,
+        required: 'Please select current city',
+      },
+      {
+        key: 'profession',
+        label: 'Current Profession (Optional)',
+        hint: 'Enter your current profession',
+        icon: 'briefcase-outline',
+        input: { autoCapitalize: 'words', returnKeyType: 'next' },
+      },
+    ],
+  },
+  accountSecurity('Please enter a password'),
+];
+
+export function checkJobSeekerForm(entries: Entries): FieldErrors<Field> {
+  return checkSections(SEEKER_SECTIONS, entries);
 }
 
 export function buildJobSeekerBody(entries: Entries): JsonObject {
@@ -105,7 +140,7 @@ export function createJobSeekerRegisterModel(deps: RegisterDeps) {
   });
   const { get, set } = store;
   const flow = createRegisterFlow(store, deps, {
-    check: checkJobSeekerForm,
+    sections: SEEKER_SECTIONS,
     send: (entries) => ApiService.registerJobSeeker(buildJobSeekerBody(entries)),
     failed: 'Registration failed.',
     created: 'Account created successfully. Please verify your email.',
@@ -130,8 +165,8 @@ export function createJobSeekerRegisterModel(deps: RegisterDeps) {
     store,
     register: flow.register,
     recoverVerification,
-    setText: (field: SeekerText, value: string) => set({ [field]: value }),
-    setChoice: (field: SeekerChoice, value: string) => set({ [field]: value }),
+    setText: (field: Field, value: string) => set({ [field]: value }),
+    setChoice: (field: Field, value: string) => set({ [field]: value }),
     togglePasswordHidden: flow.togglePasswordHidden,
     toggleConfirmationHidden: flow.toggleConfirmationHidden,
     toggleTerms: flow.toggleTerms,

@@ -1,16 +1,30 @@
+import { checkFields, hasErrors, type FieldDef, type FieldErrors } from '@/core/forms/fields';
 import { ApiException, ApiService, isJsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
-import {
-  identityToSend,
-  messageOf,
-  runChecks,
-  validateIdentity,
-  validatePassword,
-  type Errors,
-} from './authChecks';
+import { identityToSend, messageOf, validateIdentity, validatePassword } from './authChecks';
 
 type Field = 'identity' | 'password';
+
+export const LOGIN_FIELDS = {
+  identity: {
+    key: 'identity',
+    label: 'Email or Mobile Number',
+    hint: 'Enter email or mobile number',
+    icon: 'account-outline',
+    required: 'Please enter your email or mobile number',
+    check: validateIdentity,
+  },
+  password: {
+    key: 'password',
+    kind: 'password',
+    label: 'Password',
+    hint: 'Enter your password',
+    clean: (text) => text,
+    required: 'Please enter your password',
+    check: validatePassword,
+  },
+} satisfies Record<Field, FieldDef<Field>>;
 
 export type LoginState = {
   identity: string;
@@ -18,7 +32,7 @@ export type LoginState = {
   passwordHidden: boolean;
   rememberMe: boolean;
   loading: boolean;
-  errors: Errors<Field>;
+  errors: FieldErrors<Field>;
 };
 
 export type LoginDeps = {
@@ -49,12 +63,9 @@ export function createLoginModel(deps: LoginDeps) {
     if (get().loading) return;
     deps.dismissKeyboard();
     const { identity, password, rememberMe } = get();
-    const { errors, valid } = runChecks<Field>({
-      identity: () => validateIdentity(identity),
-      password: () => validatePassword(password),
-    });
+    const errors = checkFields(Object.values(LOGIN_FIELDS), { identity, password });
     set({ errors });
-    if (!valid) return;
+    if (hasErrors(errors)) return;
     set({ loading: true });
     try {
       const answer = await ApiService.login(identityToSend(identity), password, rememberMe);

@@ -1,7 +1,17 @@
+import { checkFields, hasErrors, type FieldDef, type FieldErrors } from '@/core/forms/fields';
 import { isJsonObject, type JsonObject } from '@/core/services/api';
 import type { Mounted } from '@/core/state/screenStore';
+import { normalizeMobile } from '@/core/validation';
 
-import { messageOf, normalizeEmail, readSeconds, validateEmail, type Errors } from './authChecks';
+import {
+  messageOf,
+  normalizeEmail,
+  readSeconds,
+  validateConfirmation,
+  validateEmail,
+  validateMobile,
+  validateNewPassword,
+} from './authChecks';
 
 export type RegisterDeps = {
   dismissKeyboard: () => void;
@@ -30,6 +40,87 @@ export const SAUDI_CITIES = [
   'Najran',
   'Other City in Saudi Arabia',
 ] as const;
+
+/** A titled part of a registration form. */
+export type FieldSection<K extends string> = {
+  icon: string;
+  title: string;
+  fields: readonly FieldDef<K, never>[];
+};
+
+const asTyped = (text: string) => text;
+
+/** The e-mail and mobile entries of both registration forms; only the e-mail's example differs. */
+export function contactFields(emailHint: string): FieldDef<'email' | 'mobile', never>[] {
+  return [
+    {
+      key: 'email',
+      label: 'Email Address *',
+      hint: emailHint,
+      icon: 'email-outline',
+      required: 'Please enter your email address',
+      check: validateEmail,
+      input: {
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'email',
+        returnKeyType: 'next',
+      },
+    },
+    {
+      key: 'mobile',
+      label: 'Mobile Number *',
+      hint: '+966 5XXXXXXXX',
+      icon: 'phone-outline',
+      clean: normalizeMobile,
+      required: 'Please enter your mobile number',
+      check: validateMobile,
+      input: { keyboardType: 'phone-pad', autoComplete: 'tel', returnKeyType: 'next' },
+    },
+  ];
+}
+
+/** The last section of both registration forms; the two word an empty password differently. */
+export function accountSecurity(emptyPassword: string): FieldSection<'password' | 'confirmation'> {
+  return {
+    icon: 'shield-check-outline',
+    title: 'Account Security',
+    fields: [
+      {
+        key: 'password',
+        kind: 'password',
+        label: 'Password *',
+        hint: 'Minimum 8 characters',
+        clean: asTyped,
+        required: emptyPassword,
+        check: (text) => validateNewPassword(text, emptyPassword),
+        input: { returnKeyType: 'next' },
+      },
+      {
+        key: 'confirmation',
+        kind: 'password',
+        label: 'Confirm Password *',
+        hint: 'Re-enter your password',
+        clean: asTyped,
+        required: 'Please confirm your password',
+        check: (text, values: { password: string }) => validateConfirmation(text, values.password),
+        input: { returnKeyType: 'done' },
+      },
+    ],
+  };
+}
+
+/** Checks a registration form against its sections. */
+export function checkSections<K extends string>(
+  sections: readonly FieldSection<K>[],
+  entries: Partial<Record<K, string | null>>,
+): FieldErrors<K> {
+  return checkFields(
+    sections.flatMap((section) => section.fields),
+    entries,
+  );
+}
 
 export const TERMS_MESSAGE = 'Please accept the Terms & Conditions and Privacy Policy.';
 
@@ -67,7 +158,7 @@ export type RegisterCommon = {
   confirmationHidden: boolean;
   termsAccepted: boolean;
   submitting: boolean;
-  errors: Errors<string>;
+  errors: FieldErrors<string>;
 };
 
 export const REGISTER_START = {
@@ -82,7 +173,7 @@ export const REGISTER_START = {
 
 /** What one account type words and sends differently. */
 export type RegisterFlow<S> = {
-  check: (entries: S) => { errors: Errors<string>; valid: boolean };
+  sections: readonly FieldSection<string>[];
   send: (entries: S) => Promise<JsonObject>;
   /** Shown when the answer says no without a message of its own. */
   failed: string;
@@ -112,9 +203,9 @@ export function createRegisterFlow<S extends RegisterCommon>(
     if (get().submitting) return;
     deps.dismissKeyboard();
     const entries = get();
-    const { errors, valid } = flow.check(entries);
+    const errors = checkSections(flow.sections, entries as unknown as Record<string, string | null>);
     set({ errors });
-    if (!valid) return;
+    if (hasErrors(errors)) return;
     if (!entries.termsAccepted) {
       showMessage(TERMS_MESSAGE);
       return;

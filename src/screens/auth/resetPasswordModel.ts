@@ -1,21 +1,55 @@
+import { checkFields, hasErrors, type FieldDef, type FieldErrors } from '@/core/forms/fields';
 import { ApiService, messageOr } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import {
+  CODE_LENGTH,
+  codeOf,
   messageOf,
   readSeconds,
-  runChecks,
   validateCode,
   validateResetConfirmation,
   validateResetPassword,
-  type Errors,
 } from './authChecks';
 import { createCountdown } from './countdown';
 
 export type ResetField = 'code' | 'password' | 'confirmation';
 
+const asTyped = (text: string) => text;
+
+export const RESET_FIELDS = {
+  code: {
+    key: 'code',
+    label: 'Verification Code',
+    hint: '000000',
+    icon: 'shield-key-outline',
+    required: 'Enter a valid 6-digit code',
+    check: validateCode,
+  },
+  password: {
+    key: 'password',
+    kind: 'password',
+    label: 'New Password',
+    hint: 'Minimum 8 characters',
+    clean: asTyped,
+    required: 'Minimum 8 characters required',
+    check: validateResetPassword,
+  },
+  confirmation: {
+    key: 'confirmation',
+    kind: 'password',
+    label: 'Confirm New Password',
+    hint: '',
+    clean: asTyped,
+    required: 'Passwords do not match',
+    check: (text, values) => validateResetConfirmation(text, values.password ?? ''),
+  },
+} satisfies Record<ResetField, FieldDef<ResetField>>;
+
+export { CODE_LENGTH, codeOf };
+
 export type ResetPasswordState = Record<ResetField, string> & {
-  errors: Errors<ResetField>;
+  errors: FieldErrors<ResetField>;
   busy: boolean;
   hidePassword: boolean;
   hideConfirm: boolean;
@@ -58,13 +92,9 @@ export function createResetPasswordModel(deps: ResetPasswordDeps) {
     if (get().busy) return;
     deps.dismissKeyboard();
     const { code, password, confirmation } = get();
-    const { errors, valid } = runChecks<ResetField>({
-      code: () => validateCode(code),
-      password: () => validateResetPassword(password),
-      confirmation: () => validateResetConfirmation(confirmation, password),
-    });
+    const errors = checkFields(Object.values(RESET_FIELDS), { code, password, confirmation });
     set({ errors });
-    if (!valid) return;
+    if (hasErrors(errors)) return;
     set({ busy: true });
     try {
       const answer = await ApiService.resetPassword(deps.email, code.trim(), password, confirmation);

@@ -67,10 +67,10 @@ describe('EmployerJobFormScreen', () => {
   it('shows "Specify Monthly Holiday" only for "Others" and sends the picked holiday', async () => {
     await openNew();
     const create = jest.spyOn(ApiService, 'createEmployerJob').mockResolvedValue({ id: 30, status: 'draft' });
-    await fireEvent.press(screen.getByRole('button', { name: /^Monthly Holiday / }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Monthly Holiday' }));
     await fireEvent.press(await screen.findByLabelText('Others'));
     expect(screen.getByLabelText('Specify Monthly Holiday *')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: /^Monthly Holiday / }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Monthly Holiday' }));
     await fireEvent.press(await screen.findByLabelText('4 Days'));
     expect(screen.queryByLabelText('Specify Monthly Holiday *')).toBeNull();
     await fireEvent.press(screen.getByText('Save as Draft'));

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
@@ -8,13 +8,17 @@ import { filledButton, palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 import { Spinner } from '@/core/ui/Spinner';
 
-import { Choice, FormField, Heading, PickerButton } from './FormPieces';
+import { FormScroll } from '@/core/ui/FormScroll';
+import { PickerField } from '@/core/ui/DropDown';
+
+import { Choice, FormField, Heading } from './FormPieces';
 import { choosePublishChannel } from './PublishChannelDialog';
 import {
   CURRENCIES,
   EMPLOYMENT_TYPES,
   HOLIDAY_CHOICES,
   SALARY_PERIODS,
+  JOB_FIELD,
   createJobFormModel,
   type FieldKey,
   type JobFormModel,
@@ -22,69 +26,45 @@ import {
 import { usePickers } from './pickers';
 import { statusColours } from './statusColours';
 
-type FieldDef = { key: FieldKey; label: string; lines?: number; numeric?: boolean; required?: boolean };
-
 /** The form's text fields, by the part of the form they stand in. */
-const FIELDS = {
-  job: [{ key: 'title', label: 'Job title', required: true }],
-  location: [
-    { key: 'country', label: 'Country', required: true },
-    { key: 'city', label: 'City', required: true },
-    { key: 'location', label: 'Work location' },
-  ],
-  salary: [
-    { key: 'salary_min', label: 'Minimum salary', numeric: true },
-    { key: 'salary_max', label: 'Maximum salary', numeric: true },
-  ],
-  employment: [
-    { key: 'vacancies', label: 'Vacancies', numeric: true, required: true },
-    { key: 'duty_hours', label: 'Duty hours' },
-  ],
-  holiday: [{ key: 'monthly_holiday', label: 'Specify Monthly Holiday', required: true }],
-  overtime: [{ key: 'overtime', label: 'Overtime' }],
-  qualifications: [
-    { key: 'experience', label: 'Experience' },
-    { key: 'education', label: 'Education' },
-    { key: 'nationality', label: 'Nationality' },
-  ],
-  benefits: [
-    { key: 'accommodation', label: 'Accommodation' },
-    { key: 'food', label: 'Food' },
-    { key: 'transportation', label: 'Transportation' },
-    { key: 'medical_insurance', label: 'Medical insurance' },
-    { key: 'kafala', label: 'Kafala' },
-  ],
-  details: [
-    { key: 'description', label: 'Description', lines: 5, required: true },
-    { key: 'requirements', label: 'Requirements', lines: 4 },
-  ],
-} satisfies Record<string, readonly FieldDef[]>;
+const GROUPS = {
+  job: ['title'],
+  location: ['country', 'city', 'location'],
+  salary: ['salary_min', 'salary_max'],
+  employment: ['vacancies', 'duty_hours'],
+  holiday: ['monthly_holiday'],
+  overtime: ['overtime'],
+  qualifications: ['experience', 'education', 'nationality'],
+  benefits: ['accommodation', 'food', 'transportation', 'medical_insurance', 'kafala'],
+  details: ['description', 'requirements'],
+} satisfies Record<string, readonly FieldKey[]>;
 
-function Fields({
+/** One text field; it reads only its own value and message, so a keystroke renders it alone. */
+function JobField({
   model,
-  defs,
+  fieldKey,
   enabled,
 }: {
   model: JobFormModel;
-  defs: readonly FieldDef[];
+  fieldKey: FieldKey;
   enabled: boolean;
 }) {
-  const fields = useStore(model.store, (s) => s.fields);
-  const errors = useStore(model.store, (s) => s.fieldErrors);
-  return defs.map((def) => (
+  const value = useStore(model.store, (s) => s.fields[fieldKey]);
+  const error = useStore(model.store, (s) => s.fieldErrors[fieldKey]);
+  return (
     <FormField
-      key={def.key}
-      label={def.label}
-      value={fields[def.key]}
-      onChange={(text) => model.setField(def.key, text)}
-      error={errors[def.key]}
+      def={JOB_FIELD[fieldKey]}
+      value={value}
+      onChange={model.setField}
+      error={error}
       disabled={!enabled}
-      lines={def.lines}
-      numeric={def.numeric}
-      required={def.required}
     />
-  ));
+  );
 }
+
+/** A value outside the options shows the first option until one is picked. */
+const within = (options: readonly string[], value: string) =>
+  options.includes(value) ? value : (options[0] ?? null);
 
 function CategoryRow({ model, enabled }: { model: JobFormModel; enabled: boolean }) {
   const loadingCategories = useStore(model.store, (s) => s.loadingCategories);
@@ -98,7 +78,7 @@ function CategoryRow({ model, enabled }: { model: JobFormModel; enabled: boolean
   return (
     <Choice
       label="Category"
-      value={category}
+      value={within(categories, category)}
       options={categories}
       onChange={model.chooseCategory}
       disabled={!enabled}
@@ -108,14 +88,14 @@ function CategoryRow({ model, enabled }: { model: JobFormModel; enabled: boolean
 
 function DeadlineField({ model, enabled }: { model: JobFormModel; enabled: boolean }) {
   const deadline = useStore(model.store, (s) => s.fields.application_deadline);
-  const label = 'Application deadline (optional)';
   return (
     <View style={styles.deadline}>
       <View style={styles.deadlineInput}>
-        <PickerButton
-          label={label}
+        <PickerField
+          label={JOB_FIELD.application_deadline.label}
+          name="application_deadline"
           text={deadline}
-          icon="calendar"
+          trailingIcon="calendar"
           onPress={() => void model.pickDate()}
           disabled={!enabled}
         />
@@ -144,66 +124,87 @@ export default function EmployerJobFormScreen() {
       close: closeWith,
     }),
   );
-  const s = useStore(model.store, (state) => state);
-  useBusyBack(s.saving);
+  const saving = useStore(model.store, (s) => s.saving);
+  const locked = useStore(model.store, (s) => s.locked);
+  const status = useStore(model.store, (s) => s.status);
+  const jobId = useStore(model.store, (s) => s.jobId);
+  const error = useStore(model.store, (s) => s.error);
+  const fieldErrors = useStore(model.store, (s) => s.fieldErrors);
+  const currency = useStore(model.store, (s) => s.currency);
+  const salaryPeriod = useStore(model.store, (s) => s.salaryPeriod);
+  const employmentType = useStore(model.store, (s) => s.employmentType);
+  const holidayChoice = useStore(model.store, (s) => s.holidayChoice);
+  const saveBlocked = useStore(
+    model.store,
+    (s) => s.saving || s.loadingCategories || s.categoriesError !== null,
+  );
+  useBusyBack(saving);
   useLayoutEffect(() => {
     navigation.setOptions({ title: params.job === null ? 'Post New Job' : 'Edit Job' });
   }, [navigation, params.job]);
 
   const editable = model.editable();
-  const enabled = !s.saving && editable && !s.locked;
-  const saveBlocked = s.saving || s.loadingCategories || s.categoriesError !== null;
-  const fields = (defs: readonly FieldDef[]) => <Fields model={model} enabled={enabled} defs={defs} />;
+  const enabled = !saving && editable && !locked;
+  const fields = (keys: readonly FieldKey[]) =>
+    keys.map((key) => <JobField key={key} model={model} fieldKey={key} enabled={enabled} />);
   const choice = (
     label: string,
     value: string,
     options: readonly string[],
     onChange: (option: string) => void,
-  ) => <Choice label={label} value={value} options={options} onChange={onChange} disabled={!enabled} />;
+  ) => (
+    <Choice
+      label={label}
+      value={within(options, value)}
+      options={options}
+      onChange={onChange}
+      disabled={!enabled}
+    />
+  );
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.form} errors={fieldErrors}>
         <Text variant="headlineSmall" style={styles.company}>
           {params.companyName}
         </Text>
         <Text variant="bodySmall" style={styles.grey}>
           Company name is managed by your verified employer profile.
         </Text>
-        {s.jobId !== null ? <Text variant="bodyMedium">{`Status: ${s.status}`}</Text> : null}
+        {jobId !== null ? <Text variant="bodyMedium">{`Status: ${status}`}</Text> : null}
         <Heading text="Job information" />
-        {fields(FIELDS.job)}
+        {fields(GROUPS.job)}
         <CategoryRow model={model} enabled={enabled} />
         <Heading text="Location" />
-        {fields(FIELDS.location)}
+        {fields(GROUPS.location)}
         <Heading text="Salary" />
-        {fields(FIELDS.salary)}
-        {choice('Currency', s.currency, CURRENCIES, model.chooseCurrency)}
-        {choice('Salary period', s.salaryPeriod, SALARY_PERIODS, model.chooseSalaryPeriod)}
+        {fields(GROUPS.salary)}
+        {choice('Currency', currency, CURRENCIES, model.chooseCurrency)}
+        {choice('Salary period', salaryPeriod, SALARY_PERIODS, model.chooseSalaryPeriod)}
         <Heading text="Employment" />
-        {choice('Employment type', s.employmentType, EMPLOYMENT_TYPES, model.chooseEmploymentType)}
-        {fields(FIELDS.employment)}
-        {choice('Monthly Holiday', s.holidayChoice, HOLIDAY_CHOICES, model.chooseHoliday)}
-        {s.holidayChoice === 'Others' ? fields(FIELDS.holiday) : null}
-        {fields(FIELDS.overtime)}
+        {choice('Employment type', employmentType, EMPLOYMENT_TYPES, model.chooseEmploymentType)}
+        {fields(GROUPS.employment)}
+        {choice('Monthly Holiday', holidayChoice, HOLIDAY_CHOICES, model.chooseHoliday)}
+        {holidayChoice === 'Others' ? fields(GROUPS.holiday) : null}
+        {fields(GROUPS.overtime)}
         <Heading text="Qualifications" />
-        {fields(FIELDS.qualifications)}
+        {fields(GROUPS.qualifications)}
         <Heading text="Benefits" />
-        {fields(FIELDS.benefits)}
+        {fields(GROUPS.benefits)}
         <Heading text="Job details" />
-        {fields(FIELDS.details)}
+        {fields(GROUPS.details)}
         <DeadlineField model={model} enabled={enabled} />
 
-        {s.error !== null ? <Text style={styles.error}>{s.error}</Text> : null}
-        {s.saving ? <Spinner style={styles.progress} /> : null}
-        {s.status === 'published' ? (
+        {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+        {saving ? <Spinner style={styles.progress} /> : null}
+        {status === 'published' ? (
           <Text variant="bodySmall" style={styles.note}>
             Editing a published job removes it from public listings until admin approval.
           </Text>
         ) : null}
-        {editable && !s.locked ? (
+        {editable && !locked ? (
           <View style={styles.buttons}>
-            {s.status !== 'published' ? (
+            {status !== 'published' ? (
               <Button mode="outlined" disabled={saveBlocked} onPress={() => void model.save(false)}>
                 Save as Draft
               </Button>
@@ -218,11 +219,11 @@ export default function EmployerJobFormScreen() {
             </Button>
           </View>
         ) : (
-          <Button mode="contained" disabled={s.saving} onPress={model.backToJobs} {...filledButton}>
+          <Button mode="contained" disabled={saving} onPress={model.backToJobs} {...filledButton}>
             Back to Jobs
           </Button>
         )}
-      </ScrollView>
+      </FormScroll>
       <pickers.Host />
     </View>
   );

@@ -2,10 +2,9 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
+import type { FieldDef } from '@/core/forms/fields';
+import { DropDown } from '@/core/ui/DropDown';
 import { LabelledField } from '@/core/ui/LabelledField';
-import { PickerButton, pickOption } from '@/core/ui/OptionPicker';
-
-export { PickerButton };
 
 export function Heading({ text }: { text: string }) {
   return (
@@ -15,37 +14,28 @@ export function Heading({ text }: { text: string }) {
   );
 }
 
-type FieldProps = {
-  label: string;
+type FieldProps<K extends string> = {
+  def: FieldDef<K, never>;
   value: string;
-  onChange: (text: string) => void;
+  onChange: (key: K, text: string) => void;
   error?: string | undefined;
   disabled: boolean;
-  lines?: number;
-  numeric?: boolean;
-  required?: boolean;
 };
 
-export function FormField({
-  label,
-  value,
-  onChange,
-  error,
-  disabled,
-  lines = 1,
-  numeric,
-  required,
-}: FieldProps) {
+/** A text field drawn from its definition; a required one says so with a star. */
+export function FormField<K extends string>({ def, value, onChange, error, disabled }: FieldProps<K>) {
+  const lines = def.lines ?? 1;
   return (
     <LabelledField
-      label={required ? `${label} *` : label}
+      name={def.key}
+      label={def.required ? `${def.label} *` : def.label}
       value={value}
-      onChangeText={onChange}
+      onChangeText={(text) => onChange(def.key, text)}
       disabled={disabled}
       error={error}
       multiline={lines > 1}
       numberOfLines={lines}
-      keyboardType={numeric ? 'decimal-pad' : 'default'}
+      keyboardType={def.numeric ? 'decimal-pad' : 'default'}
     />
   );
 }
@@ -54,28 +44,15 @@ const readable = (option: string) => option.replace(/_/g, ' ');
 
 type ChoiceProps = {
   label: string;
-  value: string;
+  value: string | null;
   options: readonly string[];
   onChange: (option: string) => void;
   disabled: boolean;
 };
 
-/** A drop-down; a value outside the options shows the first option until one is picked. */
-export function Choice({ label, value, options, onChange, disabled }: ChoiceProps) {
-  const shown = options.includes(value) ? value : (options[0] ?? '');
-  const choose = async () => {
-    const picked = await pickOption(label, options, shown, { labelOf: readable });
-    if (picked !== undefined) onChange(picked);
-  };
-  return (
-    <PickerButton
-      label={label}
-      text={readable(shown)}
-      icon="menu-down"
-      onPress={() => void choose()}
-      disabled={disabled}
-    />
-  );
+/** A drop-down whose options read with blanks for underscores. */
+export function Choice(props: ChoiceProps) {
+  return <DropDown {...props} labelOf={readable} />;
 }
 
 const styles = StyleSheet.create({

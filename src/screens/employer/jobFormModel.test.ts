@@ -5,7 +5,7 @@ import {
   createJobFormModel,
   deadlineRange,
   holidayChoiceFor,
-  validateField,
+  checkJobField,
   type FieldKey,
 } from './jobFormModel';
 
@@ -51,26 +51,29 @@ function fillRequired(model: ReturnType<typeof setup>['model']) {
 }
 
 describe('job form checks', () => {
-  it.each<[FieldKey, string, boolean, string | null, string]>([
-    ['title', '   ', true, 'Required', ''],
-    ['location', '', false, null, ''],
-    ['title', 'x'.repeat(201), true, 'Maximum 200 characters', ''],
-    ['salary_min', '12345678901234', false, 'Maximum 13 characters', ''],
-    ['salary_min', '12345.678', false, 'Enter a valid salary', ''],
-    ['salary_min', '1,500', false, 'Enter a valid salary', ''],
-    ['salary_min', '-5', false, 'Enter a valid salary', ''],
-    ['salary_min', '9999999999.99', false, null, ''],
-    ['salary_min', '99999999999', false, 'Enter a valid salary', ''],
-    ['salary_max', '100', false, 'Must be at least minimum salary', '200'],
-    ['salary_max', '200', false, null, '200'],
-    ['salary_max', '100', false, null, ''],
-    ['vacancies', '0', true, 'Enter 1 to 100000', ''],
-    ['vacancies', '100001', true, 'Enter 1 to 100000', ''],
-    ['vacancies', '1000000', true, 'Maximum 6 characters', ''],
-    ['vacancies', '100000', true, null, ''],
-    ['vacancies', '2.5', true, 'Enter 1 to 100000', ''],
-  ])('%s %j (required %s) gives %j', (key, value, required, message, salaryMin) => {
-    expect(validateField(key, value, required, salaryMin)).toBe(message);
+  it.each<[FieldKey, string, string | null, string]>([
+    ['title', '   ', 'Required', ''],
+    ['location', '', null, ''],
+    ['title', 'x'.repeat(201), 'Maximum 200 characters', ''],
+    // Characters, not UTF-16 units: 200 emoji fit.
+    ['title', '\u{1F477}'.repeat(200), null, ''],
+    ['salary_min', '12345678901234', 'Maximum 13 characters', ''],
+    ['salary_min', '12345.678', 'Enter a valid salary', ''],
+    ['salary_min', '1,500', 'Enter a valid salary', ''],
+    ['salary_min', '-5', 'Enter a valid salary', ''],
+    ['salary_min', '9999999999.99', null, ''],
+    ['salary_min', '99999999999', 'Enter a valid salary', ''],
+    ['salary_max', '100', 'Must be at least minimum salary', '200'],
+    ['salary_max', '200', null, '200'],
+    ['salary_max', '100', null, ''],
+    ['vacancies', '0', 'Enter 1 to 100000', ''],
+    ['vacancies', '100001', 'Enter 1 to 100000', ''],
+    ['vacancies', '1000000', 'Maximum 6 characters', ''],
+    ['vacancies', '100000', null, ''],
+    ['vacancies', '2.5', 'Enter 1 to 100000', ''],
+    ['vacancies', ' ', 'Required', ''],
+  ])('%s %j gives %j', (key, value, message, salaryMin) => {
+    expect(checkJobField(key, value, { salary_min: salaryMin })).toBe(message);
   });
 
   it.each([

@@ -1,73 +1,117 @@
+import { checkField, checkFields, type FieldDef, type FieldErrors } from '@/core/forms/fields';
 import { ApiException, ApiService, isUncertainOutcome, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { intOf, isPresent, textOf } from '@/core/records';
 
-/** The text fields with their maximum trimmed length, in the order of the request body. */
-export const FIELD_LIMITS = {
-  title: 200,
-  category: 100,
-  country: 100,
-  city: 100,
-  location: 255,
-  salary_min: 13,
-  salary_max: 13,
-  vacancies: 6,
-  duty_hours: 100,
-  monthly_holiday: 100,
-  overtime: 150,
-  experience: 150,
-  education: 150,
-  nationality: 150,
-  accommodation: 150,
-  food: 150,
-  transportation: 150,
-  medical_insurance: 150,
-  kafala: 150,
-  description: 20000,
-  requirements: 10000,
-  application_deadline: 10,
-} as const;
+export type FieldKey =
+  | 'title'
+  | 'category'
+  | 'country'
+  | 'city'
+  | 'location'
+  | 'salary_min'
+  | 'salary_max'
+  | 'vacancies'
+  | 'duty_hours'
+  | 'monthly_holiday'
+  | 'overtime'
+  | 'experience'
+  | 'education'
+  | 'nationality'
+  | 'accommodation'
+  | 'food'
+  | 'transportation'
+  | 'medical_insurance'
+  | 'kafala'
+  | 'description'
+  | 'requirements'
+  | 'application_deadline';
 
-export type FieldKey = keyof typeof FIELD_LIMITS;
-export const FIELD_KEYS = Object.keys(FIELD_LIMITS) as FieldKey[];
+type JobFieldDef = FieldDef<FieldKey, Partial<Record<FieldKey, string | null>>>;
+
+const SALARY = /^\d+(\.\d{1,2})?$/;
+const MAX_SALARY = 9999999999.99;
+
+function checkSalary(text: string): string | null {
+  const number = Number(text);
+  return SALARY.test(text) && Number.isFinite(number) && number <= MAX_SALARY ? null : 'Enter a valid salary';
+}
+
+const salary = (key: 'salary_min' | 'salary_max', label: string): JobFieldDef => ({
+  key,
+  label,
+  maxLength: 13,
+  numeric: true,
+  check:
+    key === 'salary_min'
+      ? checkSalary
+      : (text, values) => {
+          const problem = checkSalary(text);
+          if (problem !== null) return problem;
+          const minText = (values.salary_min ?? '').trim();
+          const min = minText === '' ? NaN : Number(minText);
+          return Number.isFinite(min) && Number(text) < min ? 'Must be at least minimum salary' : null;
+        },
+});
+
+const text = (key: FieldKey, label: string, maxLength: number, more: Partial<JobFieldDef> = {}) =>
+  ({ key, label, maxLength, ...more }) satisfies JobFieldDef;
+
+/** The post's fields in the order of the request body (the form's order too). */
+export const JOB_FIELDS: readonly JobFieldDef[] = [
+  text('title', 'Job title', 200, { required: 'Required' }),
+  { key: 'category', label: 'Category', kind: 'choice' },
+  text('country', 'Country', 100, { required: 'Required' }),
+  text('city', 'City', 100, { required: 'Required' }),
+  text('location', 'Work location', 255),
+  salary('salary_min', 'Minimum salary'),
+  salary('salary_max', 'Maximum salary'),
+  text('vacancies', 'Vacancies', 6, {
+    required: 'Required',
+    numeric: true,
+    check: (value) => {
+      const number = /^\d+$/.test(value) ? Number(value) : NaN;
+      return number >= 1 && number <= 100000 ? null : 'Enter 1 to 100000';
+    },
+  }),
+  text('duty_hours', 'Duty hours', 100),
+  // Asked for, and then required, only when "Monthly Holiday" is "Others".
+  text('monthly_holiday', 'Specify Monthly Holiday', 100, { required: 'Required' }),
+  text('overtime', 'Overtime', 150),
+  text('experience', 'Experience', 150),
+  text('education', 'Education', 150),
+  text('nationality', 'Nationality', 150),
+  text('accommodation', 'Accommodation', 150),
+  text('food', 'Food', 150),
+  text('transportation', 'Transportation', 150),
+  text('medical_insurance', 'Medical insurance', 150),
+  text('kafala', 'Kafala', 150),
+  text('description', 'Description', 20000, { required: 'Required', lines: 5 }),
+  text('requirements', 'Requirements', 10000, { lines: 4 }),
+  { key: 'application_deadline', label: 'Application deadline (optional)' },
+];
+
+export const FIELD_KEYS = JOB_FIELDS.map((def) => def.key);
+
+export const JOB_FIELD = Object.fromEntries(JOB_FIELDS.map((def) => [def.key, def])) as Record<
+  FieldKey,
+  JobFieldDef
+>;
+
+/** One field's message; `values` holds the other fields a rule compares with. */
+export function checkJobField(
+  key: FieldKey,
+  value: string | null,
+  values: Partial<Record<FieldKey, string | null>> = {},
+): string | null {
+  return checkField(JOB_FIELD[key], value, values);
+}
 
 export const CURRENCIES = ['SAR', 'USD', 'BDT', 'AED', 'EUR'] as const;
 export const SALARY_PERIODS = ['hourly', 'daily', 'monthly', 'yearly'] as const;
 export const EMPLOYMENT_TYPES = ['full_time', 'part_time', 'contract', 'temporary', 'internship'] as const;
 export const HOLIDAY_CHOICES = ['Not specified', '2 Days', '4 Days', 'Others'] as const;
 export type Channel = 'website' | 'app' | 'both';
-
-const SALARY = /^\d+(\.\d{1,2})?$/;
-const MAX_SALARY = 9999999999.99;
-
-/** One field's check; `salaryMin` is the current minimum salary text, compared with a maximum. */
-export function validateField(
-  key: FieldKey,
-  value: string | null,
-  required: boolean,
-  salaryMin = '',
-): string | null {
-  const text = (value ?? '').trim();
-  if (text === '') return required ? 'Required' : null;
-  const max = FIELD_LIMITS[key];
-  if (text.length > max) return `Maximum ${max} characters`;
-  if (key === 'vacancies') {
-    const number = /^\d+$/.test(text) ? Number(text) : NaN;
-    return number >= 1 && number <= 100000 ? null : 'Enter 1 to 100000';
-  }
-  if (key.startsWith('salary_')) {
-    const number = Number(text);
-    if (!SALARY.test(text) || !Number.isFinite(number) || number > MAX_SALARY) return 'Enter a valid salary';
-    if (key === 'salary_max') {
-      const minText = salaryMin.trim();
-      const min = minText === '' ? NaN : Number(minText);
-      if (Number.isFinite(min) && number < min) return 'Must be at least minimum salary';
-    }
-  }
-  return null;
-}
-
-const REQUIRED: ReadonlySet<FieldKey> = new Set(['title', 'country', 'city', 'vacancies', 'description']);
 
 /** The "Monthly Holiday" choice a stored text opens with. */
 export function holidayChoiceFor(text: string): string {
@@ -107,7 +151,7 @@ export function deadlineRange(now: number, current: string) {
 
 export type JobFormState = {
   fields: Record<FieldKey, string>;
-  fieldErrors: Partial<Record<FieldKey, string>>;
+  fieldErrors: FieldErrors<FieldKey>;
   currency: string;
   salaryPeriod: string;
   employmentType: string;
@@ -211,14 +255,8 @@ export function createJobFormModel(deps: JobFormDeps) {
 
   function checkForm(): boolean {
     const { fields, holidayChoice } = get();
-    const errors: Partial<Record<FieldKey, string>> = {};
-    for (const key of FIELD_KEYS) {
-      if (key === 'application_deadline' || key === 'category') continue;
-      if (key === 'monthly_holiday' && holidayChoice !== 'Others') continue;
-      const required = REQUIRED.has(key) || key === 'monthly_holiday';
-      const message = validateField(key, fields[key], required, fields.salary_min);
-      if (message !== null) errors[key] = message;
-    }
+    const asked = JOB_FIELDS.filter((def) => def.key !== 'monthly_holiday' || holidayChoice === 'Others');
+    const errors = checkFields(asked, fields);
     set({ fieldErrors: errors });
     return Object.keys(errors).length === 0;
   }
@@ -258,7 +296,7 @@ export function createJobFormModel(deps: JobFormDeps) {
       const savedId = intOf(record.id);
       set({ jobId: savedId, status: textOf(record.status), saved: true });
       if (savedId === null || savedId < 1) {
-        throw new ApiException('Invalid saved job ID. Check Manage Jobs.', 500);
+        throw new ApiException('Invalid saved job ID.', 500);
       }
       if (submit && get().status === 'draft') {
         const submitted = await ApiService.submitEmployerJob(savedId);

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Avatar, Button, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
+import { FormScroll } from '@/core/ui/FormScroll';
 import { showMessage } from '@/core/ui/MessageHost';
 import { Spinner } from '@/core/ui/Spinner';
 
@@ -27,6 +28,7 @@ export default function JobSeekerProfileScreen() {
   const busy = useStore(model.store, (s) => s.busy);
   const error = useStore(model.store, (s) => s.error);
   const sessionExpired = useStore(model.store, (s) => s.sessionExpired);
+  const fieldErrors = useStore(model.store, (s) => s.fieldErrors);
   useBusyBack(busy);
 
   if (!profile) {
@@ -51,7 +53,7 @@ export default function JobSeekerProfileScreen() {
   return (
     <View style={styles.screen}>
       {busy ? <ProgressBar indeterminate color={palette.primary} accessibilityLabel="Working" /> : null}
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.form} errors={fieldErrors}>
         <PhotoSection model={model} />
         <ProfileForm model={model} />
         <Button
@@ -64,7 +66,7 @@ export default function JobSeekerProfileScreen() {
           Save Changes
         </Button>
         <DocumentsSection model={model} />
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

@@ -1,16 +1,15 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { filledButton, palette } from '@/core/theme/appTheme';
+import { FormScroll } from '@/core/ui/FormScroll';
 import { LabelledField } from '@/core/ui/LabelledField';
 
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
 import {
   CV_FIELDS,
-  LONG_FIELD_LIMIT,
-  SHORT_FIELD_LIMIT,
   createProfessionalCvModel,
   type CvFieldDef,
   type ProfessionalCvModel,
@@ -29,10 +28,11 @@ export default function ProfessionalCvScreen() {
   const busy = useStore(model.store, (s) => s.busy);
   const error = useStore(model.store, (s) => s.error);
   const ready = useStore(model.store, (s) => s.pdfBytes !== null);
+  const fieldErrors = useStore(model.store, (s) => s.fieldErrors);
   useBusyBack(busy);
 
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={styles.form} errors={fieldErrors}>
       <Text>Enter your CV details. Your existing CV stays unchanged until you save.</Text>
       {CV_FIELDS.map((def) => (
         <CvField key={def.key} model={model} def={def} />
@@ -65,7 +65,7 @@ export default function ProfessionalCvScreen() {
           </Button>
         </View>
       ) : null}
-    </ScrollView>
+    </FormScroll>
   );
 }
 
@@ -75,14 +75,14 @@ function CvField({ model, def }: { model: ProfessionalCvModel; def: CvFieldDef }
   const busy = useStore(model.store, (s) => s.busy);
   return (
     <LabelledField
+      {...def.input}
+      name={def.key}
       label={def.label}
       value={value}
       onChangeText={(text) => model.setField(def.key, text)}
-      maxLength={def.long ? LONG_FIELD_LIMIT : SHORT_FIELD_LIMIT}
+      maxLength={def.maxLength}
       multiline={def.long}
-      numberOfLines={def.long ? 4 : 1}
-      keyboardType={def.key === 'email' ? 'email-address' : def.key === 'mobile' ? 'phone-pad' : 'default'}
-      autoCapitalize={def.key === 'email' ? 'none' : 'sentences'}
+      numberOfLines={def.lines}
       disabled={busy}
       error={error}
     />

@@ -4,11 +4,18 @@ import { Switch, Text } from 'react-native-paper';
 import { useStore } from '@/core/state/screenStore';
 import { textOf } from '@/core/records';
 import { palette } from '@/core/theme/appTheme';
+import { DropDown } from '@/core/ui/DropDown';
 import { LabelledField } from '@/core/ui/LabelledField';
 
-import { ChoiceField } from './ChoiceField';
 import type { JobSeekerProfileModel } from './jobSeekerProfileModel';
-import { CURRENCIES, GENDERS, IDENTITY_TYPES, PROFILE_FIELDS, type ProfileFieldKey } from './profileFields';
+import {
+  CURRENCIES,
+  GENDERS,
+  IDENTITY_TYPES,
+  PROFILE_FIELDS,
+  optionLabel,
+  type ProfileFieldKey,
+} from './profileFields';
 
 export function Heading({ text }: { text: string }) {
   return (
@@ -25,6 +32,7 @@ function Field({ model, fieldKey }: { model: JobSeekerProfileModel; fieldKey: Pr
   const busy = useStore(model.store, (s) => s.busy);
   return (
     <LabelledField
+      name={fieldKey}
       label={def.label}
       value={value}
       onChangeText={(text) => model.setText(fieldKey, text)}
@@ -53,7 +61,17 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
     value: T | null,
     options: readonly T[],
     onChange: (v: T) => void,
-  ) => <ChoiceField label={label} value={value} options={options} onChange={onChange} disabled={busy} />;
+  ) => (
+    <DropDown
+      label={label}
+      hint="Select"
+      value={value}
+      options={options}
+      onChange={onChange}
+      labelOf={optionLabel}
+      disabled={busy}
+    />
+  );
 
   return (
     <>
@@ -93,7 +111,7 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
       {choice('Identity Type', identityType, IDENTITY_TYPES, model.setIdentityType)}
       <LabelledField
         label="Identity Number"
-        placeholder={numberHint}
+        hint={numberHint}
         value={identityNumber}
         onChangeText={model.setIdentityNumber}
         secureTextEntry

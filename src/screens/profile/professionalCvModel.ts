@@ -1,3 +1,4 @@
+import { checkFields, hasErrors, type FieldDef, type FieldErrors } from '@/core/forms/fields';
 import { localFileFromBytes } from '@/core/platform/localFile';
 import { textOf } from '@/core/records';
 import { share } from '@/core/platform/share';
@@ -21,30 +22,41 @@ export type CvFieldKey =
   | 'skills'
   | 'languages';
 
-export type CvFieldDef = { key: CvFieldKey; label: string; required: boolean; long: boolean };
+export const SHORT_FIELD_LIMIT = 200;
+export const LONG_FIELD_LIMIT = 4000;
+
+export type CvFieldDef = FieldDef<CvFieldKey, never> & { long: boolean };
+
+const cvField = (key: CvFieldKey, label: string, required: boolean, long: boolean): CvFieldDef => ({
+  key,
+  label,
+  long,
+  required: required ? 'Required' : undefined,
+  maxLength: long ? LONG_FIELD_LIMIT : SHORT_FIELD_LIMIT,
+  lines: long ? 4 : 1,
+  input:
+    key === 'email'
+      ? { keyboardType: 'email-address', autoCapitalize: 'none' }
+      : key === 'mobile'
+        ? { keyboardType: 'phone-pad' }
+        : { autoCapitalize: 'sentences' },
+});
 
 /** The builder's fields, in form and request order. */
 export const CV_FIELDS: readonly CvFieldDef[] = [
-  { key: 'name', label: 'Full name', required: true, long: false },
-  { key: 'email', label: 'Email', required: true, long: false },
-  { key: 'mobile', label: 'Mobile', required: true, long: false },
-  { key: 'profession', label: 'Profession', required: true, long: false },
-  { key: 'nationality', label: 'Nationality', required: false, long: false },
-  { key: 'address', label: 'Address', required: false, long: false },
-  { key: 'objective', label: 'Career objective', required: false, long: true },
-  { key: 'education', label: 'Education (degree | institution | year)', required: false, long: true },
-  {
-    key: 'experience',
-    label: 'Experience (company | position | dates | duties)',
-    required: false,
-    long: true,
-  },
-  { key: 'skills', label: 'Skills', required: false, long: true },
-  { key: 'languages', label: 'Languages', required: false, long: true },
+  cvField('name', 'Full name', true, false),
+  cvField('email', 'Email', true, false),
+  cvField('mobile', 'Mobile', true, false),
+  cvField('profession', 'Profession', true, false),
+  cvField('nationality', 'Nationality', false, false),
+  cvField('address', 'Address', false, false),
+  cvField('objective', 'Career objective', false, true),
+  cvField('education', 'Education (degree | institution | year)', false, true),
+  cvField('experience', 'Experience (company | position | dates | duties)', false, true),
+  cvField('skills', 'Skills', false, true),
+  cvField('languages', 'Languages', false, true),
 ];
 
-export const SHORT_FIELD_LIMIT = 200;
-export const LONG_FIELD_LIMIT = 4000;
 export const PROFESSIONAL_CV_FILE_NAME = 'Professional-CV.pdf';
 export const GENERATION_FAILED = 'Unable to generate CV. Please try again.';
 export const GENERATION_LIMIT =
@@ -54,7 +66,7 @@ export type CvFields = Record<CvFieldKey, string>;
 
 export type ProfessionalCvState = {
   fields: CvFields;
-  fieldErrors: Partial<Record<CvFieldKey, string>>;
+  fieldErrors: FieldErrors<CvFieldKey>;
   busy: boolean;
   pdfBytes: Uint8Array | null;
   error: string | null;
@@ -96,11 +108,9 @@ export function createProfessionalCvModel(initialValues: JsonObject, deps: Profe
   async function generate(): Promise<void> {
     if (get().busy) return;
     const current = get().fields;
-    const fieldErrors: ProfessionalCvState['fieldErrors'] = {};
-    for (const f of CV_FIELDS)
-      if (f.required && current[f.key].trim() === '') fieldErrors[f.key] = 'Required';
+    const fieldErrors = checkFields(CV_FIELDS, current);
     set({ fieldErrors });
-    if (Object.keys(fieldErrors).length > 0) return;
+    if (hasErrors(fieldErrors)) return;
     set({ busy: true, error: null, pdfBytes: null });
     try {
       const body: JsonObject = { professional_preview: true };

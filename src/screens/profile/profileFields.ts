@@ -1,3 +1,4 @@
+import { checkFields, type FieldDef, type FieldErrors as Errors } from '@/core/forms/fields';
 import type { JsonObject } from '@/core/services/api';
 import { textOf } from '@/core/records';
 
@@ -15,22 +16,43 @@ export type ProfileFieldKey =
   | 'iqama_status'
   | 'expected_salary';
 
-export type ProfileFieldSpec = { key: ProfileFieldKey; label: string; lines: 1 | 3; numeric?: boolean };
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+export type ProfileFieldDef = FieldDef<ProfileFieldKey, never> & { lines: 1 | 3 };
 
 /** The editable profile texts, in form (and request) order. */
-export const PROFILE_FIELDS: readonly ProfileFieldSpec[] = [
-  { key: 'name', label: 'Full Name', lines: 1 },
-  { key: 'nationality', label: 'Nationality', lines: 1 },
-  { key: 'country', label: 'Country', lines: 1 },
-  { key: 'city', label: 'City', lines: 1 },
+export const PROFILE_FIELDS: readonly ProfileFieldDef[] = [
+  { key: 'name', label: 'Full Name', lines: 1, required: 'Required' },
+  { key: 'nationality', label: 'Nationality', lines: 1, required: 'Required' },
+  { key: 'country', label: 'Country', lines: 1, required: 'Required' },
+  { key: 'city', label: 'City', lines: 1, required: 'Required' },
   { key: 'date_of_birth', label: 'Date of Birth (YYYY-MM-DD)', lines: 1 },
   { key: 'profession', label: 'Profession', lines: 1 },
   { key: 'education', label: 'Education', lines: 1 },
-  { key: 'experience_years', label: 'Experience (Years)', lines: 1, numeric: true },
+  {
+    key: 'experience_years',
+    label: 'Experience (Years)',
+    lines: 1,
+    numeric: true,
+    check: (text) => {
+      const years = WHOLE_NUMBER.test(text) ? Number(text) : NaN;
+      return Number.isInteger(years) && years >= 0 && years <= 70 ? null : 'Enter 0 to 70 years';
+    },
+  },
   { key: 'skills', label: 'Skills', lines: 3 },
   { key: 'bio', label: 'About Me', lines: 3 },
   { key: 'iqama_status', label: 'Iqama Status', lines: 1 },
-  { key: 'expected_salary', label: 'Expected Salary', lines: 1, numeric: true },
+  {
+    key: 'expected_salary',
+    label: 'Expected Salary',
+    lines: 1,
+    numeric: true,
+    check: (text) => {
+      const amount = DECIMAL_NUMBER.test(text) ? Number(text) : NaN;
+      return Number.isFinite(amount) && amount >= 0 ? null : 'Enter a valid amount';
+    },
+  },
 ];
 
 export type ProfileTexts = Record<ProfileFieldKey, string>;
@@ -55,28 +77,11 @@ export function optionOf<T extends string>(options: readonly T[], value: unknown
   return typeof value === 'string' && (options as readonly string[]).includes(value) ? (value as T) : null;
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-export type FieldErrors = Partial<Record<ProfileFieldKey, string>>;
+export type FieldErrors = Errors<ProfileFieldKey>;
 
 /** The checks run on "Save Changes"; texts are trimmed first. */
 export function checkProfileTexts(texts: ProfileTexts): FieldErrors {
-  const errors: FieldErrors = {};
-  for (const key of ['name', 'nationality', 'country', 'city'] as const) {
-    if (texts[key].trim() === '') errors[key] = 'Required';
-  }
-  const experience = texts.experience_years.trim();
-  if (experience !== '') {
-    const years = WHOLE_NUMBER.test(experience) ? Number(experience) : NaN;
-    if (!Number.isInteger(years) || years < 0 || years > 70) errors.experience_years = 'Enter 0 to 70 years';
-  }
-  const salary = texts.expected_salary.trim();
-  if (salary !== '') {
-    const amount = DECIMAL_NUMBER.test(salary) ? Number(salary) : NaN;
-    if (!Number.isFinite(amount) || amount < 0) errors.expected_salary = 'Enter a valid amount';
-  }
-  return errors;
+  return checkFields(PROFILE_FIELDS, texts);
 }
 
 export type ProfileChoices = {
