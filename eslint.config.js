@@ -32,6 +32,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name='Button'] > JSXAttribute[name.name='mode'][value.value='contained']",
+          message: 'Filled buttons are FilledButton (core/ui), so none misses the navy style.',
+        },
+      ],
     },
   },
   {

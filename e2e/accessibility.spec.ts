@@ -14,8 +14,46 @@ async function scan(page: Page, screen: string) {
         .slice(0, 3)
         .join(', ')}`,
   );
-  if (process.env.A11Y_REPORT) console.log(summary.join('\n') || `${screen}: clean`);
-  else expect(summary).toEqual([]);
+  const faint = (await faintIcons(page)).map((line) => `${screen}: ${line}`);
+  if (process.env.A11Y_REPORT) console.log([...summary, ...faint].join('\n') || `${screen}: clean`);
+  else expect([...summary, ...faint]).toEqual([]);
+}
+
+/**
+ * Icon buttons whose glyph stands out from what is behind it by less than 3:1 (axe reads no glyph
+ * colours). Disabled buttons may be faint.
+ */
+function faintIcons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const linear = (v: number) =>
+        v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const behind = (element: Element) => {
+      for (let e: Element | null = element; e; e = e.parentElement) {
+        const colour = channels(getComputedStyle(e).backgroundColor);
+        if (colour.length >= 3 && (colour[3] ?? 1) > 0) return colour;
+      }
+      return [255, 255, 255];
+    };
+    const found: string[] = [];
+    for (const button of document.querySelectorAll('[role="button"]')) {
+      if (button.getAttribute('aria-disabled') === 'true' || !(button as HTMLElement).offsetParent) continue;
+      for (const glyph of button.querySelectorAll('*')) {
+        if (glyph.children.length > 0 || !/material/i.test(getComputedStyle(glyph).fontFamily)) continue;
+        const [light, dark] = [
+          luminance(channels(getComputedStyle(glyph).color)),
+          luminance(behind(glyph)),
+        ].sort((a, b) => b - a) as [number, number];
+        const ratio = (light + 0.05) / (dark + 0.05);
+        if (ratio < 3)
+          found.push(`icon of "${button.getAttribute('aria-label') ?? ''}" at ${ratio.toFixed(2)}:1`);
+      }
+    }
+    return found;
+  });
 }
 
 test('the guest screens have no serious accessibility violations', async ({ page }) => {

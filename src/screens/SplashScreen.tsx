@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { Logo } from '@/core/ui/Logo';
 import { Spinner } from '@/core/ui/Spinner';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { createSplashModel } from './splashModel';
 
@@ -38,14 +39,9 @@ export default function SplashScreen() {
           <View style={styles.status}>
             <Icon source="alert-circle" size={40} color={palette.error} />
             <Text style={styles.error}>{errorMessage ?? 'Something went wrong.'}</Text>
-            <Button
-              mode="contained"
-              icon="refresh"
-              onPress={() => void model.initializeApp()}
-              {...filledButton}
-            >
+            <FilledButton icon="refresh" onPress={() => void model.initializeApp()}>
               Try Again
-            </Button>
+            </FilledButton>
           </View>
         )}
       </View>

@@ -62,25 +62,18 @@ export const titleBar = {
   contentStyle: { backgroundColor: palette.background },
 };
 
-/** Filled (primary action) buttons. */
-export const filledButton = {
-  buttonColor: palette.navy,
-  textColor: palette.white,
-  style: { minHeight: 46, justifyContent: 'center' as const, borderRadius: 12, elevation: 0 },
-  contentStyle: { minHeight: 46 },
-  labelStyle: { fontSize: 16, fontWeight: '600' as const },
-};
-
-/** Outlined, filled-white text fields: 16 points of padding, thin idle border, thicker primary focus border. */
+/** Outlined, filled-white text fields with 16 points of padding (border widths: `fieldOutline`). */
 export const textField = {
   mode: 'outlined' as const,
   outlineColor: palette.fieldBorder,
   activeOutlineColor: palette.primary,
   style: { backgroundColor: palette.white },
   contentStyle: { paddingHorizontal: 16, paddingVertical: 16 },
-  outlineStyle: { borderWidth: 1 },
   textColor: '#1B1B21',
 };
+
+/** The text field's border widths: thin while idle, thicker in primary while focused. */
+export const fieldOutline = { idle: 1, focused: 1.5 };
 
 const navigationTheme: NavigationTheme = {
   ...NavigationDefaultTheme,

@@ -1,8 +1,8 @@
-import type { ComponentProps, ReactNode, Ref } from 'react';
+import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { palette, textField } from '@/core/theme/appTheme';
+import { fieldOutline, palette, textField } from '@/core/theme/appTheme';
 import { characterCount } from '@/core/validation';
 
 import { useFormSlot } from './FormScroll';
@@ -58,6 +58,7 @@ export function LabelledField({
   ...input
 }: LabelledFieldProps) {
   const slot = useFormSlot(name ?? label);
+  const [focused, setFocused] = useState(false);
   const change =
     normalize && onChangeText
       ? (text: string) => {
@@ -82,6 +83,15 @@ export function LabelledField({
         maxLength={normalize ? undefined : maxLength}
         {...input}
         onChangeText={change}
+        onFocus={(event) => {
+          setFocused(true);
+          input.onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          input.onBlur?.(event);
+        }}
+        outlineStyle={[focused ? focusedOutline : idleOutline, input.outlineStyle]}
         left={left}
         error={!!error}
       />
@@ -96,6 +106,10 @@ export function LabelledField({
     </View>
   );
 }
+
+// Paper draws one width for both states; a focused field is marked by a thicker line.
+const idleOutline = { borderWidth: fieldOutline.idle };
+const focusedOutline = { borderWidth: fieldOutline.focused };
 
 const styles = StyleSheet.create({
   label: { color: palette.navy, marginBottom: 6 },

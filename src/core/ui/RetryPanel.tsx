@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 type Props = { message: string; onRetry: () => void; label?: string; disabled?: boolean };
 
@@ -13,9 +14,9 @@ export function RetryPanel({ message, onRetry, label = 'Retry', disabled }: Prop
       <Text variant="bodyLarge" style={styles.text}>
         {message}
       </Text>
-      <Button mode="contained" icon="refresh" onPress={onRetry} disabled={disabled} {...filledButton}>
+      <FilledButton icon="refresh" onPress={onRetry} disabled={disabled}>
         {label}
-      </Button>
+      </FilledButton>
     </View>
   );
 }

@@ -3,9 +3,10 @@ import { Button, Text } from 'react-native-paper';
 
 import { useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { LabelledField } from '@/core/ui/LabelledField';
 import { showMessage } from '@/core/ui/MessageHost';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { createChangePasswordModel, type ChangePasswordModel, type PasswordKey } from './changePasswordModel';
 
@@ -30,9 +31,9 @@ export default function ChangePasswordScreen() {
           {error}
         </Text>
       ) : null}
-      <Button mode="contained" disabled={saving} onPress={() => void model.save()} {...filledButton}>
+      <FilledButton disabled={saving} onPress={() => void model.save()}>
         {saving ? 'Saving...' : 'Change Password'}
-      </Button>
+      </FilledButton>
     </ScrollView>
   );
 }

@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { textOf } from '@/core/records';
 import type { JsonObject } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { confirm } from '@/core/ui/DialogHost';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { APPLICATION_FIELDS, createApplicationDetailsModel } from './applicationDetailsModel';
 import { formatDateTime, jobTitle } from './display';
@@ -68,17 +69,15 @@ function ApplicationFacts({
         );
       })}
       {application.can_withdraw === true ? (
-        <Button
-          mode="contained"
+        <FilledButton
           icon="close-circle-outline"
           disabled={loading}
           onPress={onWithdraw}
-          {...filledButton}
           buttonColor={palette.error}
-          style={[filledButton.style, styles.withdraw]}
+          style={styles.withdraw}
         >
           Withdraw Application
-        </Button>
+        </FilledButton>
       ) : null}
     </View>
   );

@@ -5,10 +5,11 @@ import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/ho
 import { textOf } from '@/core/records';
 import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette, textField } from '@/core/theme/appTheme';
+import { palette, textField } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 import { CheckRow } from '@/core/ui/CheckRow';
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { createApplyJobModel, type ApplyJobModel } from './applyJobModel';
 import { InfoRow } from './InfoRow';
@@ -141,15 +142,9 @@ function ApplicationForm({
           </Button>
         </View>
       )}
-      <Button
-        mode="contained"
-        icon="send"
-        disabled={busy || !confirmed || !hasCv}
-        onPress={() => void model.submit()}
-        {...filledButton}
-      >
+      <FilledButton icon="send" disabled={busy || !confirmed || !hasCv} onPress={() => void model.submit()}>
         Submit Application
-      </Button>
+      </FilledButton>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import type { AppNavigation } from '@/core/navigation/types';
 import { palette } from '@/core/theme/appTheme';
 import { Footer } from '@/core/ui/Footer';
 import { Logo } from '@/core/ui/Logo';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { AuthPage } from './formParts';
 import { roleColours } from './roleColours';
@@ -49,8 +50,7 @@ function AccountCard({ title, subtitle, features, action, icon, colours, onPress
           </Text>
         </View>
       ))}
-      <Button
-        mode="contained"
+      <FilledButton
         onPress={onPress}
         buttonColor={colours.accent}
         textColor={colours.onAccent}
@@ -59,7 +59,7 @@ function AccountCard({ title, subtitle, features, action, icon, colours, onPress
         labelStyle={styles.cardButtonLabel}
       >
         {action}
-      </Button>
+      </FilledButton>
     </View>
   );
 }

@@ -4,13 +4,14 @@ import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
 import { useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette, textField } from '@/core/theme/appTheme';
+import { palette, textField } from '@/core/theme/appTheme';
 import { showDialog } from '@/core/ui/DialogHost';
 import { Footer } from '@/core/ui/Footer';
 import { LabelledField } from '@/core/ui/LabelledField';
 import { Logo } from '@/core/ui/Logo';
 import { showMessage } from '@/core/ui/MessageHost';
 import { Spinner } from '@/core/ui/Spinner';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import {
   CODE_LENGTH,
@@ -86,15 +87,9 @@ export default function EmailVerificationScreen() {
       <Text variant="bodySmall" style={[styles.slate, styles.note]}>
         Verification code expires in 5 minutes.
       </Text>
-      <Button
-        mode="contained"
-        onPress={() => void model.verifyOtp()}
-        disabled={busy}
-        accessibilityLabel="Verify Email"
-        {...filledButton}
-      >
+      <FilledButton onPress={() => void model.verifyOtp()} disabled={busy} accessibilityLabel="Verify Email">
         {verifying ? <Spinner size={18} color={palette.white} /> : 'Verify Email'}
-      </Button>
+      </FilledButton>
       <View style={styles.resend}>
         <Text style={styles.slate}>Didn&apos;t receive the code?</Text>
         <Button mode="text" onPress={() => void model.resendOtp()} disabled={resendSeconds > 0 || busy}>

@@ -4,9 +4,10 @@ import { Button } from 'react-native-paper';
 import { useAppNavigation, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { Footer } from '@/core/ui/Footer';
 import { showMessage } from '@/core/ui/MessageHost';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { AuthPage, FormField } from './formParts';
 import { createForgotPasswordModel, type ForgotPasswordModel } from './forgotPasswordModel';
@@ -59,15 +60,9 @@ export default function ForgotPasswordScreen() {
         <MethodButton icon="phone-outline" label="Mobile (Soon)" selected={false} />
       </View>
       <EmailField model={model} />
-      <Button
-        mode="contained"
-        icon="send"
-        onPress={() => void model.sendOTP()}
-        disabled={sending}
-        {...filledButton}
-      >
+      <FilledButton icon="send" onPress={() => void model.sendOTP()} disabled={sending}>
         {sending ? 'Please Wait...' : 'Send Verification Code'}
-      </Button>
+      </FilledButton>
       <Button
         mode="text"
         icon="arrow-left"

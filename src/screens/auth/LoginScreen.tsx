@@ -5,12 +5,13 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { alert } from '@/core/ui/DialogHost';
 import { Footer } from '@/core/ui/Footer';
 import { Logo } from '@/core/ui/Logo';
 import { CheckRow } from '@/core/ui/CheckRow';
 import { Spinner } from '@/core/ui/Spinner';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { useAuthDeps } from './authDeps';
 import { AuthPage, FormField, PasswordField, type FieldHandle } from './formParts';
@@ -139,15 +140,9 @@ function LoginForm({ model, onForgotPassword, onCreateAccount }: FormProps) {
           Forgot Password?
         </Button>
       </View>
-      <Button
-        mode="contained"
-        onPress={() => void model.login()}
-        disabled={loading}
-        accessibilityLabel="Login"
-        {...filledButton}
-      >
+      <FilledButton onPress={() => void model.login()} disabled={loading} accessibilityLabel="Login">
         {loading ? <Spinner size={18} color={palette.white} /> : 'Login'}
-      </Button>
+      </FilledButton>
       <View style={styles.or}>
         <Divider style={styles.orLine} />
         <Text style={styles.orText}>OR</Text>

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { useBusyBack } from '@/core/navigation/hooks';
 import { useScreenModel, useStore, type ScreenStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { Footer } from '@/core/ui/Footer';
 import { Logo } from '@/core/ui/Logo';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { useAuthDeps } from './authDeps';
 import { AuthPage, TermsCheck } from './formParts';
@@ -76,16 +77,14 @@ export function RegisterPage<K extends string>({
       <RegisterFields sections={sections} model={model} />
       {notice}
       <TermsCheck checked={termsAccepted} disabled={submitting} onToggle={model.toggleTerms} />
-      <Button
-        mode="contained"
+      <FilledButton
         icon={head.icon}
         onPress={() => void model.register()}
         disabled={submitting}
-        {...filledButton}
         {...submitColours}
       >
         {submitting ? busyLabel : submitLabel}
-      </Button>
+      </FilledButton>
       {children}
       <Footer />
     </AuthPage>

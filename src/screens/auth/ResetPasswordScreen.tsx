@@ -3,11 +3,12 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { showDialog } from '@/core/ui/DialogHost';
 import { Footer } from '@/core/ui/Footer';
 import { showMessage } from '@/core/ui/MessageHost';
 import { Spinner } from '@/core/ui/Spinner';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { AuthPage, FormField, PasswordField } from './formParts';
 import { PasswordResetHead } from './PasswordResetHead';
@@ -82,13 +83,11 @@ export default function ResetPasswordScreen() {
       </Button>
       <NewPasswordField model={model} field="password" />
       <NewPasswordField model={model} field="confirmation" />
-      <Button
-        mode="contained"
+      <FilledButton
         icon={busy ? undefined : 'lock-reset'}
         onPress={() => void model.resetPassword()}
         disabled={busy}
         accessibilityLabel="Reset Password"
-        {...filledButton}
       >
         {busy ? (
           <>
@@ -97,7 +96,7 @@ export default function ResetPasswordScreen() {
         ) : (
           'Reset Password'
         )}
-      </Button>
+      </FilledButton>
       <Footer />
     </AuthPage>
   );

@@ -2,9 +2,9 @@ import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import { CODE_LENGTH, codeOf, messageOf, readSeconds, validateCode } from './authChecks';
+import { createCountdown } from './countdown';
 
 export { CODE_LENGTH, codeOf };
-import { createCountdown } from './countdown';
 
 export type EmailVerificationState = {
   code: string;

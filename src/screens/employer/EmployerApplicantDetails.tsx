@@ -7,6 +7,7 @@ import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
 import { isPresent, textOf } from '@/core/records';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { DETAIL_ENTRIES, createApplicantDetailsModel } from './applicantsModel';
 import { useRefreshButton } from './refreshButton';
@@ -50,9 +51,9 @@ export default function EmployerApplicantDetails() {
             <Text>CV file is not available.</Text>
           ) : (
             <View style={styles.cv}>
-              <Button mode="contained" icon="eye" disabled={loading} onPress={() => void model.openCv()}>
+              <FilledButton icon="eye" disabled={loading} onPress={() => void model.openCv()}>
                 View CV
-              </Button>
+              </FilledButton>
               <Button
                 mode="outlined"
                 icon="download"

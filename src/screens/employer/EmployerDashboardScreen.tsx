@@ -1,15 +1,17 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette, titleBar } from '@/core/theme/appTheme';
+import { palette, titleBar } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { TitleBarAction } from '@/core/ui/TitleBarAction';
+import { FilledButton } from '@/core/ui/FilledButton';
 import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion';
 
 import {
@@ -104,18 +106,9 @@ export default function EmployerDashboardScreen({
         <CompanyHeader employer={employerOf(dashboard)} />
         <SectionTitle text="Dashboard Overview" />
         <StatisticsGrid statistics={statistics} />
-        <Button
-          mode="contained"
-          icon="plus"
-          onPress={() => void model.openJobScreen(true)}
-          style={[filledButton.style, styles.post]}
-          buttonColor={filledButton.buttonColor}
-          textColor={filledButton.textColor}
-          contentStyle={filledButton.contentStyle}
-          labelStyle={filledButton.labelStyle}
-        >
+        <FilledButton icon="plus" onPress={() => void model.openJobScreen(true)} style={styles.post}>
           Post New Job
-        </Button>
+        </FilledButton>
         <SectionTitle text="Quick Actions" />
         <QuickActionsGrid onPress={onQuickAction} />
         <SectionTitle text="Application Summary" />
@@ -134,15 +127,7 @@ export default function EmployerDashboardScreen({
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
         <Appbar.Content title="Employer Dashboard" titleStyle={titleBar.headerTitleStyle} />
         {actions.map((action) => (
-          <Tooltip key={action.label} title={action.label}>
-            <Appbar.Action
-              icon={action.icon}
-              color={palette.white}
-              accessibilityLabel={action.label}
-              disabled={loading}
-              onPress={action.onPress}
-            />
-          </Tooltip>
+          <TitleBarAction key={action.label} {...action} disabled={loading} />
         ))}
       </Appbar.Header>
       {body}

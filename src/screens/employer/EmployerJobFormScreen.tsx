@@ -4,12 +4,13 @@ import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 import { Spinner } from '@/core/ui/Spinner';
 
 import { FormScroll } from '@/core/ui/FormScroll';
 import { PickerField } from '@/core/ui/DropDown';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { Choice, FormField, Heading } from './FormPieces';
 import { choosePublishChannel } from './PublishChannelDialog';
@@ -209,19 +210,14 @@ export default function EmployerJobFormScreen() {
                 Save as Draft
               </Button>
             ) : null}
-            <Button
-              mode="contained"
-              disabled={saveBlocked}
-              onPress={() => void model.save(true)}
-              {...filledButton}
-            >
+            <FilledButton disabled={saveBlocked} onPress={() => void model.save(true)}>
               Publish Job
-            </Button>
+            </FilledButton>
           </View>
         ) : (
-          <Button mode="contained" disabled={saving} onPress={model.backToJobs} {...filledButton}>
+          <FilledButton disabled={saving} onPress={model.backToJobs}>
             Back to Jobs
-          </Button>
+          </FilledButton>
         )}
       </FormScroll>
       <pickers.Host />

@@ -4,11 +4,12 @@ import { Button, Chip, ProgressBar, Text } from 'react-native-paper';
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { confirm } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
 import { textOf } from '@/core/records';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { JobCard } from './JobCard';
 import { useRefreshButton } from './refreshButton';
@@ -56,16 +57,9 @@ export default function EmployerJobsScreen() {
     <View style={styles.screen}>
       <View style={styles.header}>
         <Text variant="titleMedium" style={styles.total}>{`${total} Jobs`}</Text>
-        <Button
-          mode="contained"
-          icon="plus"
-          disabled={loading}
-          onPress={() => void model.openForm()}
-          buttonColor={filledButton.buttonColor}
-          textColor={filledButton.textColor}
-        >
+        <FilledButton icon="plus" disabled={loading} onPress={() => void model.openForm()}>
           Post New Job
-        </Button>
+        </FilledButton>
       </View>
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>

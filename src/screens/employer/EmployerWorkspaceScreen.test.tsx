@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '@/core/services/api';
+import { formatDateTime } from '@/screens/applications/display';
 import { renderScreens } from '@/testing/renderScreens';
 
 import EmployerWorkspaceScreen from './EmployerWorkspaceScreen';
@@ -52,5 +53,32 @@ describe('EmployerWorkspaceScreen', () => {
     expect(await screen.findByText('1 / 2')).toBeTruthy();
     expect(screen.queryByText('A-1 - shortlisted')).toBeNull();
     expect(screen.queryByText('No applications.')).toBeNull();
+  });
+
+  it('downloads the CV once for a double tap', async () => {
+    jest.spyOn(ApiService, 'get').mockResolvedValue(page);
+    let finish: (bytes: Uint8Array) => void = () => undefined;
+    const download = jest
+      .spyOn(ApiService, 'downloadEmployerCv')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await renderScreens({ EmployerWorkspace: EmployerWorkspaceScreen }, { section: 'Applicants' });
+    const cv = await screen.findByText('CV');
+    await fireEvent.press(cv);
+    await fireEvent.press(cv);
+    expect(download).toHaveBeenCalledTimes(1);
+    await act(async () => finish(new Uint8Array([1])));
+  });
+
+  it('shows the interview time in the device’s local time, as the job seeker sees it', async () => {
+    const interview = {
+      ...page.applications[0],
+      status: 'interview',
+      interview_at: '2027-03-02T07:30:00.000Z',
+      interview_location: 'Head office',
+    };
+    jest.spyOn(ApiService, 'get').mockResolvedValue({ ...page, applications: [interview] });
+    await renderScreens({ EmployerWorkspace: EmployerWorkspaceScreen }, { section: 'Interviews' });
+    expect(await screen.findByText(`${formatDateTime(interview.interview_at)} | Head office`)).toBeTruthy();
+    expect(screen.queryByText(/T07:30/)).toBeNull();
   });
 });

@@ -39,22 +39,27 @@ export default function EmployerWorkspaceScreen() {
         }),
     }),
   );
-  const s = useStore(model.store, (state) => state);
-  useBusyBack(s.loading);
+  const loading = useStore(model.store, (s) => s.loading);
+  const error = useStore(model.store, (s) => s.error);
+  const profile = useStore(model.store, (s) => s.profile);
+  const applications = useStore(model.store, (s) => s.applications);
+  const page = useStore(model.store, (s) => s.page);
+  const lastPage = useStore(model.store, (s) => s.lastPage);
+  useBusyBack(loading);
 
-  useRefreshButton(model, s.loading, section);
+  useRefreshButton(model, loading, section);
 
   let body;
-  if (s.loading) {
+  if (loading) {
     body = (
       <View style={styles.centre}>
         <Spinner size="large" />
       </View>
     );
-  } else if (s.error !== null) {
+  } else if (error !== null) {
     body = (
       <View style={styles.centre}>
-        <Button textColor={statusColours.red} onPress={() => void model.load()}>{`${s.error} Retry`}</Button>
+        <Button textColor={statusColours.red} onPress={() => void model.load()}>{`${error} Retry`}</Button>
       </View>
     );
   } else if (section === 'Settings') {
@@ -72,15 +77,15 @@ export default function EmployerWorkspaceScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <CompanyProfile
-          profile={s.profile}
-          texts={s.profileTexts}
+          profile={profile}
+          store={model.store}
           onChange={model.setProfileText}
-          onSave={() => void model.saveProfile()}
+          onSave={model.saveProfile}
         />
       </ScrollView>
     );
   } else {
-    const shown = shownApplications(section, s.applications);
+    const shown = shownApplications(section, applications);
     body = (
       <ScrollView contentContainerStyle={styles.list}>
         {section === 'Notifications' ? (
@@ -93,12 +98,12 @@ export default function EmployerWorkspaceScreen() {
             key={`${String(application.id)}-${index}`}
             application={application}
             withButtons={section !== 'Notifications'}
-            onCv={(a) => void model.cv(a)}
-            onStatus={(a, status) => void model.save(a, status)}
+            onCv={model.cv}
+            onStatus={model.save}
           />
         ))}
-        {s.applications.length === 0 ? <Text style={styles.empty}>No applications.</Text> : null}
-        <Pager page={s.page} lastPage={s.lastPage} onStep={model.changePage} />
+        {applications.length === 0 ? <Text style={styles.empty}>No applications.</Text> : null}
+        <Pager page={page} lastPage={lastPage} onStep={model.changePage} />
       </ScrollView>
     );
   }

@@ -1,18 +1,23 @@
+import type { StoreApi } from 'zustand';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/services/api';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { LabelledField } from '@/core/ui/LabelledField';
 import { isPresent, textOf } from '@/core/records';
+import { useStore } from '@/core/state/screenStore';
+import { ActionButton, FilledButton } from '@/core/ui/FilledButton';
+import { formatDateTime } from '@/screens/applications/display';
 
 import { PROFILE_KEYS, TARGET_STATUSES, canChangeStatus, type ProfileKey } from './workspaceModel';
 
 type CardProps = {
   application: JsonObject;
   withButtons: boolean;
-  onCv: (application: JsonObject) => void;
-  onStatus: (application: JsonObject, status: string) => void;
+  /** Both may return the work they start; the button ignores taps until it is over. */
+  onCv: (application: JsonObject) => unknown;
+  onStatus: (application: JsonObject, status: string) => unknown;
 };
 
 export function ApplicationCard({ application: a, withButtons, onCv, onStatus }: CardProps) {
@@ -31,7 +36,7 @@ export function ApplicationCard({ application: a, withButtons, onCv, onStatus }:
           </Text>
         ))}
         {isPresent(a.interview_at) ? (
-          <Text variant="bodyMedium">{`${textOf(a.interview_at)} | ${textOf(a.interview_location)}`}</Text>
+          <Text variant="bodyMedium">{`${formatDateTime(a.interview_at)} | ${textOf(a.interview_location)}`}</Text>
         ) : null}
         {isPresent(a.interview_instructions) ? (
           <Text variant="bodyMedium">{textOf(a.interview_instructions)}</Text>
@@ -39,15 +44,15 @@ export function ApplicationCard({ application: a, withButtons, onCv, onStatus }:
         {withButtons ? (
           <View style={styles.buttons}>
             {a.cv_available === true ? (
-              <Button compact onPress={() => onCv(a)}>
+              <ActionButton compact onPress={() => onCv(a)}>
                 CV
-              </Button>
+              </ActionButton>
             ) : null}
             {canChangeStatus(a)
               ? TARGET_STATUSES.map((status) => (
-                  <Button key={status} compact onPress={() => onStatus(a, status)}>
+                  <ActionButton key={status} compact onPress={() => onStatus(a, status)}>
                     {status}
-                  </Button>
+                  </ActionButton>
                 ))
               : null}
           </View>
@@ -73,14 +78,40 @@ export function Pager({ page, lastPage, onStep }: PagerProps) {
   );
 }
 
+type ProfileStore = Pick<
+  StoreApi<{ profileTexts: Record<ProfileKey, string> | null }>,
+  'getState' | 'getInitialState' | 'subscribe'
+>;
+
 type ProfileProps = {
   profile: JsonObject;
-  texts: Record<ProfileKey, string> | null;
+  store: ProfileStore;
   onChange: (key: ProfileKey, text: string) => void;
   onSave: () => void;
 };
 
-export function CompanyProfile({ profile, texts, onChange, onSave }: ProfileProps) {
+/** One profile text; it reads only its own value, so a keystroke renders it alone. */
+function ProfileText({
+  store,
+  fieldKey,
+  onChange,
+}: {
+  store: ProfileStore;
+  fieldKey: ProfileKey;
+  onChange: ProfileProps['onChange'];
+}) {
+  const value = useStore(store, (s) => s.profileTexts?.[fieldKey] ?? '');
+  return (
+    <LabelledField
+      name={fieldKey}
+      label={fieldKey.replace(/_/g, ' ')}
+      value={value}
+      onChangeText={(text) => onChange(fieldKey, text)}
+    />
+  );
+}
+
+export function CompanyProfile({ profile, store, onChange, onSave }: ProfileProps) {
   return (
     <View style={styles.profile}>
       <Text variant="titleLarge" style={styles.bold}>
@@ -88,20 +119,10 @@ export function CompanyProfile({ profile, texts, onChange, onSave }: ProfileProp
       </Text>
       <Text>{`CR: ${textOf(profile.cr_number)}`}</Text>
       <Text>{`Verification: ${textOf(profile.verification_status)}`}</Text>
-      {PROFILE_KEYS.map((key) => {
-        const label = key.replace(/_/g, ' ');
-        return (
-          <LabelledField
-            key={key}
-            label={label}
-            value={texts?.[key] ?? ''}
-            onChangeText={(text) => onChange(key, text)}
-          />
-        );
-      })}
-      <Button mode="contained" onPress={onSave} {...filledButton}>
-        Save profile
-      </Button>
+      {PROFILE_KEYS.map((key) => (
+        <ProfileText key={key} store={store} fieldKey={key} onChange={onChange} />
+      ))}
+      <FilledButton onPress={onSave}>Save profile</FilledButton>
     </View>
   );
 }

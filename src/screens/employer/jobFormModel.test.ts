@@ -208,7 +208,7 @@ describe('job form model', () => {
     await model.save(false);
     expect(model.store.get()).toMatchObject({
       locked: true,
-      error: 'Invalid saved job ID. Check Manage Jobs. Check Manage Jobs before retrying.',
+      error: 'Invalid saved job ID. Check Manage Jobs before retrying.',
     });
   });
 

@@ -2,8 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useStore } from '@/core/state/screenStore';
-import { filledButton, palette, titleBar } from '@/core/theme/appTheme';
+import { palette, titleBar } from '@/core/theme/appTheme';
 import { Spinner } from '@/core/ui/Spinner';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import type { HomeModel } from './homeModel';
 
@@ -28,15 +29,13 @@ export function CompleteAccountView({ home }: { home: HomeModel }) {
             <Text variant="bodyLarge" style={styles.text}>
               {profileError ?? 'A PDF CV (maximum 5 MB) is required before accessing your account.'}
             </Text>
-            <Button
-              mode="contained"
+            <FilledButton
               icon="file-upload"
               disabled={loggingOut}
               onPress={() => void home.openProfileEditor()}
-              {...filledButton}
             >
               Upload / Create CV
-            </Button>
+            </FilledButton>
             <Button
               mode="outlined"
               icon="refresh"

@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Menu, Text, TextInput } from 'react-native-paper';
 
 import { useStore } from '@/core/state/screenStore';
-import { filledButton, palette, textField } from '@/core/theme/appTheme';
+import { palette, textField } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { FieldIcon } from '@/core/ui/FieldIcon';
 import { Spinner } from '@/core/ui/Spinner';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { CategoryGrid } from './CategoryGrid';
 import { EmployerSection } from './EmployerSection';
@@ -94,9 +95,7 @@ function SearchSection({ home }: Props) {
           onSubmitEditing={() => home.openJobs()}
         />
         <CityChooser home={home} />
-        <Button mode="contained" {...filledButton} onPress={() => home.openJobs()}>
-          Search Jobs
-        </Button>
+        <FilledButton onPress={() => home.openJobs()}>Search Jobs</FilledButton>
       </Card.Content>
     </Card>
   );

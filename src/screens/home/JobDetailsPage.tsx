@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useOpenerActions } from '@/core/navigation/hooks';
 import { textOf } from '@/core/records';
 import type { JsonObject } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import type { JobDetailsOpenerActions } from './browsingActions';
 import { createJobDetailsModel, isLegacyJob, jobFieldRows, type JobDetailsModel } from './jobDetailsModel';
@@ -37,9 +38,9 @@ function JobFacts({ job, model }: { job: JsonObject; model: JobDetailsModel }) {
             This legacy job is no longer available.
           </Text>
         ) : (
-          <Button mode="contained" {...filledButton} disabled={applying} onPress={() => void model.apply()}>
+          <FilledButton disabled={applying} onPress={() => void model.apply()}>
             Apply Now
-          </Button>
+          </FilledButton>
         )}
       </View>
     </ScrollView>

@@ -1,12 +1,11 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/services/api';
-import { filledButton } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { JobCard } from './JobCard';
 import type { HomeModel } from './homeModel';
@@ -71,9 +70,9 @@ export function JobListFooter({ busy, error, onRetry, emptyView, hasMore, onMore
   if (emptyView !== null) return emptyView;
   if (hasMore) {
     return (
-      <Button mode="contained" {...filledButton} style={[filledButton.style, styles.more]} onPress={onMore}>
+      <FilledButton style={styles.more} onPress={onMore}>
         Load More
-      </Button>
+      </FilledButton>
     );
   }
   return null;

@@ -5,11 +5,12 @@ import { Avatar, Button, Card, Divider, Icon, Text } from 'react-native-paper';
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { isJsonObject, type JsonObject } from '@/core/services/api';
 import { useStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { EmptyPage } from '@/core/ui/EmptyPage';
 import { Footer } from '@/core/ui/Footer';
 import { Spinner } from '@/core/ui/Spinner';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { FilledButton } from '@/core/ui/FilledButton';
 import { photoUri } from '@/screens/profile/photoUri';
 import { ProfileItem } from '@/screens/profile/ProfileItem';
 import { createProfileTabActions, type ProfileTabActions } from './profileTabActions';
@@ -46,9 +47,9 @@ export default function ProfileTab({ home }: { home: HomeModel }) {
       <View style={styles.centre}>
         <Icon source="alert-circle" size={56} color={palette.error} />
         <Text style={styles.centreText}>{profileError}</Text>
-        <Button mode="contained" icon="refresh" onPress={() => void home.loadUserProfile()} {...filledButton}>
+        <FilledButton icon="refresh" onPress={() => void home.loadUserProfile()}>
           Try Again
-        </Button>
+        </FilledButton>
         {user ? (
           <Button mode="outlined" disabled={loggingOut} onPress={() => void home.logoutUser()}>
             Logout
@@ -65,9 +66,7 @@ export default function ProfileTab({ home }: { home: HomeModel }) {
         text="Login or create an account to continue."
       >
         <View style={styles.buttons}>
-          <Button mode="contained" onPress={() => void home.openLogin()} {...filledButton}>
-            Login
-          </Button>
+          <FilledButton onPress={() => void home.openLogin()}>Login</FilledButton>
           <Button mode="outlined" onPress={() => void home.openRegistration()}>
             Create Account
           </Button>
@@ -143,9 +142,9 @@ function SignedIn({
               </Button>
             </Card.Actions>
           </Card>
-          <Button mode="contained" icon="pencil" onPress={() => void actions.editProfile()} {...filledButton}>
+          <FilledButton icon="pencil" onPress={() => void actions.editProfile()}>
             Edit Profile
-          </Button>
+          </FilledButton>
           <Button mode="text" onPress={() => void actions.cvEmailPrivacy()}>
             CV Email Privacy Preference
           </Button>

@@ -7,6 +7,7 @@ import { print } from '@/core/platform/print';
 import { share } from '@/core/platform/share';
 import { ApiService, messageOr } from '@/core/services/api';
 import { showDialog } from '@/core/ui/DialogHost';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import {
   EMPLOYER_CV_ACCESS_DISABLED,
@@ -73,9 +74,7 @@ export function createProfileTabActions(home: ProfileTabHome, navigation: Naviga
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => close(false)}>Decline / Withdraw</Button>
-          <Button mode="contained" onPress={() => close(true)}>
-            Allow
-          </Button>
+          <FilledButton onPress={() => close(true)}>Allow</FilledButton>
         </Dialog.Actions>
       </>
     ));

@@ -5,10 +5,11 @@ import { Avatar, Button, ProgressBar, Text } from 'react-native-paper';
 import { useAppNavigation, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { FormScroll } from '@/core/ui/FormScroll';
 import { showMessage } from '@/core/ui/MessageHost';
 import { Spinner } from '@/core/ui/Spinner';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { createJobSeekerProfileModel, type JobSeekerProfileModel } from './jobSeekerProfileModel';
 import { photoUri } from './photoUri';
@@ -56,15 +57,9 @@ export default function JobSeekerProfileScreen() {
       <FormScroll contentContainerStyle={styles.form} errors={fieldErrors}>
         <PhotoSection model={model} />
         <ProfileForm model={model} />
-        <Button
-          mode="contained"
-          disabled={busy}
-          onPress={() => void model.save()}
-          {...filledButton}
-          style={[filledButton.style, styles.save]}
-        >
+        <FilledButton disabled={busy} onPress={() => void model.save()} style={styles.save}>
           Save Changes
-        </Button>
+        </FilledButton>
         <DocumentsSection model={model} />
       </FormScroll>
     </View>
@@ -109,14 +104,9 @@ function DocumentsSection({ model }: { model: JobSeekerProfileModel }) {
   return (
     <>
       <Heading text="My CV / Resume" />
-      <Button
-        mode="contained"
-        icon="file-document-edit"
-        disabled={busy}
-        onPress={() => void model.createCv()}
-      >
+      <FilledButton icon="file-document-edit" disabled={busy} onPress={() => void model.createCv()}>
         Create / Update CV
-      </Button>
+      </FilledButton>
       <Text>{hasCv ? 'CV available' : 'No CV uploaded'}</Text>
       {hasCv ? (
         <>

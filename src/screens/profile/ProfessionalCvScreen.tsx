@@ -3,9 +3,10 @@ import { Button, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { FormScroll } from '@/core/ui/FormScroll';
 import { LabelledField } from '@/core/ui/LabelledField';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
 import {
@@ -43,15 +44,9 @@ export default function ProfessionalCvScreen() {
         </Text>
       ) : null}
       {busy ? <ProgressBar indeterminate color={palette.primary} accessibilityLabel="Working" /> : null}
-      <Button
-        mode="contained"
-        icon="file-pdf-box"
-        disabled={busy}
-        onPress={() => void model.generate()}
-        {...filledButton}
-      >
+      <FilledButton icon="file-pdf-box" disabled={busy} onPress={() => void model.generate()}>
         Generate PDF
-      </Button>
+      </FilledButton>
       {ready ? (
         <View style={styles.actions}>
           <Button mode="outlined" icon="eye" disabled={busy} onPress={model.preview}>
@@ -60,9 +55,9 @@ export default function ProfessionalCvScreen() {
           <Button mode="outlined" icon="share-variant" disabled={busy} onPress={() => void model.sharePdf()}>
             Download / Share PDF
           </Button>
-          <Button mode="contained" icon="content-save" disabled={busy} onPress={() => void model.save()}>
+          <FilledButton icon="content-save" disabled={busy} onPress={() => void model.save()}>
             Use as My CV
-          </Button>
+          </FilledButton>
         </View>
       ) : null}
     </FormScroll>

@@ -45,6 +45,25 @@ function Field({ model, fieldKey }: { model: JobSeekerProfileModel; fieldKey: Pr
   );
 }
 
+function IdentityNumberField({ model }: { model: JobSeekerProfileModel }) {
+  const saved = useStore(model.store, (s) => s.profile?.has_identity_number === true);
+  const identityNumber = useStore(model.store, (s) => s.identityNumber);
+  const busy = useStore(model.store, (s) => s.busy);
+  return (
+    <LabelledField
+      label="Identity Number"
+      hint={saved ? 'Saved - leave blank to keep' : 'Optional'}
+      value={identityNumber}
+      onChangeText={model.setIdentityNumber}
+      secureTextEntry
+      maxLength={50}
+      autoCorrect={false}
+      autoComplete="off"
+      disabled={busy}
+    />
+  );
+}
+
 /** The personal, professional and identity sections of the profile editor. */
 export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
   const profile = useStore(model.store, (s) => s.profile);
@@ -53,8 +72,6 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
   const currency = useStore(model.store, (s) => s.salaryCurrency);
   const available = useStore(model.store, (s) => s.availableForWork);
   const identityType = useStore(model.store, (s) => s.identityType);
-  const identityNumber = useStore(model.store, (s) => s.identityNumber);
-  const numberHint = profile?.has_identity_number === true ? 'Saved - leave blank to keep' : 'Optional';
   const field = (key: ProfileFieldKey) => <Field key={key} model={model} fieldKey={key} />;
   const choice = <T extends string>(
     label: string,
@@ -109,17 +126,7 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
         Only provide identity details when needed. They are not automatically shared with employers.
       </Text>
       {choice('Identity Type', identityType, IDENTITY_TYPES, model.setIdentityType)}
-      <LabelledField
-        label="Identity Number"
-        hint={numberHint}
-        value={identityNumber}
-        onChangeText={model.setIdentityNumber}
-        secureTextEntry
-        maxLength={50}
-        autoCorrect={false}
-        autoComplete="off"
-        disabled={busy}
-      />
+      <IdentityNumberField model={model} />
     </>
   );
 }

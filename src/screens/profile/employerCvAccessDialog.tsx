@@ -1,6 +1,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { showDialog } from '@/core/ui/DialogHost';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 /** The profile tab and the profile editor word the same choice differently. */
 export type EmployerCvAccessWording = { permission: string; terms: string };
@@ -35,9 +36,7 @@ export function askEmployerCvAccess(enabled: boolean, wording: EmployerCvAccessW
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>Cancel</Button>
         <Button onPress={() => close(false)}>Disable</Button>
-        <Button mode="contained" onPress={() => close(true)}>
-          Allow
-        </Button>
+        <FilledButton onPress={() => close(true)}>Allow</FilledButton>
       </Dialog.Actions>
     </>
   ));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import * as http from '@/core/platform/http';
 import type { UpdateChannel } from '@/core/platform/updateChannelTypes';
@@ -27,7 +28,11 @@ function channel(download: () => Promise<unknown>): UpdateChannel {
   };
 }
 
-async function renderOffer(mandatory: boolean, download: () => Promise<unknown> = async () => undefined) {
+async function renderOffer(
+  mandatory: boolean,
+  download: () => Promise<unknown> = async () => undefined,
+  child: React.ReactNode = <Text>child</Text>,
+) {
   process.env.EXPO_PUBLIC_API_BASE_URL = 'https://jobs.example.com/api/v1';
   answer({
     success: true,
@@ -39,11 +44,7 @@ async function renderOffer(mandatory: boolean, download: () => Promise<unknown> 
     size: 10,
     mandatory,
   });
-  await render(
-    <AppUpdateCheck channel={channel(download)}>
-      <Text>child</Text>
-    </AppUpdateCheck>,
-  );
+  await render(<AppUpdateCheck channel={channel(download)}>{child}</AppUpdateCheck>);
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
@@ -55,6 +56,30 @@ beforeEach(() => {
 });
 
 describe('AppUpdateCheck', () => {
+  it.each([true, false])(
+    'stays above the app’s own dialogs and hides the app from screen readers (mandatory %s)',
+    async (mandatory) => {
+      await renderOffer(
+        mandatory,
+        undefined,
+        <Portal>
+          <Text>dialog</Text>
+        </Portal>,
+      );
+      const dialog = screen.getByText('dialog', { includeHiddenElements: true });
+      const hiders: string[] = [];
+      for (let node = dialog.parent; node; node = node.parent) {
+        if (node.props.importantForAccessibility === 'no-hide-descendants') hiders.push('android');
+        if (node.props.accessibilityElementsHidden === true) hiders.push('ios');
+      }
+      expect(hiders).toEqual(['android', 'ios']);
+      expect(screen.getByText('Update now')).toBeTruthy();
+      // Drawn in tree order: the card comes after (above) the app's portal.
+      const tree = JSON.stringify(screen.toJSON());
+      expect(tree.indexOf('"dialog"')).toBeLessThan(tree.indexOf('"Update now"'));
+    },
+  );
+
   it('covers the child with the card and lets an optional update wait', async () => {
     await renderOffer(false);
     expect(screen.queryByText('child')).toBeNull(); // covered: hidden from touch and screen readers

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Surface, Text } from 'react-native-paper';
+import { Button, Portal, ProgressBar, Surface, Text } from 'react-native-paper';
 
 import { updateChannel } from '@/core/platform/updateChannel';
 import type { UpdateChannel } from '@/core/platform/updateChannelTypes';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { filledButton, palette } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
+import { FilledButton } from '@/core/ui/FilledButton';
 
 import { createAppUpdateModel, type AppUpdateModel } from './appUpdateModel';
 
@@ -30,9 +31,18 @@ export function AppUpdateCheck({ children, channel = updateChannel }: Props) {
   });
   const model = useScreenModel(create);
   const offered = useStore(model.store, (s) => s.updateInfo !== null);
+  // The app beneath gets a portal host of its own, so its dialogs and menus stay under the card. While
+  // a card is on offer nothing beneath can be reached by screen readers (it covers every screen).
   return (
     <View style={styles.fill}>
-      {children}
+      <View
+        style={styles.fill}
+        importantForAccessibility={offered ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={offered}
+        aria-hidden={offered}
+      >
+        <Portal.Host>{children}</Portal.Host>
+      </View>
       {offered ? <UpdateCard model={model} /> : null}
     </View>
   );
@@ -49,7 +59,7 @@ function UpdateCard({ model }: { model: AppUpdateModel }) {
   const notes = typeof info.notes === 'string' ? info.notes : '';
   const version = typeof info.version === 'string' ? info.version : JSON.stringify(info.version ?? null);
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
+    <View style={styles.layer} accessibilityViewIsModal aria-modal>
       <Surface style={styles.card} elevation={3}>
         <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
           {`Zelto Jobs update ${version}`}
@@ -62,9 +72,9 @@ function UpdateCard({ model }: { model: AppUpdateModel }) {
           </View>
         ) : null}
         {statusText ? <Text variant="bodySmall">{statusText}</Text> : null}
-        <Button mode="contained" onPress={() => void model.update()} disabled={installing} {...filledButton}>
+        <FilledButton onPress={() => void model.update()} disabled={installing}>
           {downloaded ? 'Install update' : 'Update now'}
-        </Button>
+        </FilledButton>
         {!mandatory ? (
           <Button mode="text" onPress={model.later} disabled={installing}>
             Later
