@@ -91,7 +91,9 @@ beforeAll(() => {
   jest.useFakeTimers();
   jest.spyOn(ApiService, 'getJobCategories').mockResolvedValue([{ name: 'Others' }]);
   jest.spyOn(ApiService, 'getJobSeekerProfile').mockResolvedValue({ name: 'Amal', email: 'a@mail.example' });
-  jest.spyOn(ApiService, 'get').mockResolvedValue({ profile: { company_name: 'Acme', city: 'Riyadh' } });
+  jest
+    .spyOn(ApiService, 'getEmployerCompanyProfile')
+    .mockResolvedValue({ profile: { company_name: 'Acme', city: 'Riyadh' } });
 });
 
 afterAll(() => {

@@ -56,7 +56,7 @@ describe('EmployerWorkspaceScreen', () => {
   });
 
   it('downloads the CV once for a double tap', async () => {
-    jest.spyOn(ApiService, 'get').mockResolvedValue(page);
+    jest.spyOn(ApiService, 'getEmployerWorkspace').mockResolvedValue(page);
     let finish: (bytes: Uint8Array) => void = () => undefined;
     const download = jest
       .spyOn(ApiService, 'downloadEmployerCv')
@@ -76,7 +76,7 @@ describe('EmployerWorkspaceScreen', () => {
       interview_at: '2027-03-02T07:30:00.000Z',
       interview_location: 'Head office',
     };
-    jest.spyOn(ApiService, 'get').mockResolvedValue({ ...page, applications: [interview] });
+    jest.spyOn(ApiService, 'getEmployerWorkspace').mockResolvedValue({ ...page, applications: [interview] });
     await renderScreens({ EmployerWorkspace: EmployerWorkspaceScreen }, { section: 'Interviews' });
     expect(await screen.findByText(`${formatDateTime(interview.interview_at)} | Head office`)).toBeTruthy();
     expect(screen.queryByText(/T07:30/)).toBeNull();
