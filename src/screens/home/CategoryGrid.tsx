@@ -7,6 +7,7 @@ import { apiBaseUrl } from '@/core/services/api/url';
 import { palette } from '@/core/theme/appTheme';
 
 import { categoryIconName, categoryJobsCount, categoryLogoUrl, categoryName } from './jobRecords';
+import { fitFontSize } from './tileText';
 
 const PER_ROW = 3;
 
@@ -26,6 +27,24 @@ export function CategoryIcon({ category }: { category: JsonObject }) {
     );
   }
   return <Icon source={categoryIconName(category)} size={32} color={palette.primary} />;
+}
+
+/** A category's name, shrunk until its longest word fits a line, so words wrap whole. */
+function TileName({ name }: { name: string }) {
+  const [width, setWidth] = useState(0);
+  const size = fitFontSize(name, width);
+  return (
+    <View style={styles.nameBox} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Text
+        variant="bodyMedium"
+        style={[styles.name, { fontSize: size, lineHeight: Math.round(size * 1.35) }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
+        {name}
+      </Text>
+    </View>
+  );
 }
 
 type Props = { categories: readonly JsonObject[]; onOpen: (name: string) => void };
@@ -50,9 +69,7 @@ export function CategoryGrid({ categories, onOpen }: Props) {
               >
                 <View style={styles.tileInside}>
                   <CategoryIcon category={category} />
-                  <Text variant="bodyMedium" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-                    {name}
-                  </Text>
+                  <TileName name={name} />
                   <Text variant="bodySmall" style={styles.count}>
                     {`${categoryJobsCount(category)} jobs`}
                   </Text>
@@ -76,6 +93,7 @@ const styles = StyleSheet.create({
   tileInside: { alignItems: 'center', paddingVertical: 14, paddingHorizontal: 6, gap: 6, minHeight: 118 },
   gap: { flex: 1 },
   logo: { width: 32, height: 32 },
+  nameBox: { alignSelf: 'stretch' },
   name: { textAlign: 'center', fontWeight: '600', color: palette.navy },
   count: { color: palette.slate },
 });
