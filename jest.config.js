@@ -14,6 +14,9 @@ const nativeTransformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A guard against a test that hangs, not a speed goal: tests that start a service or render a large
+  // screen take many times their usual time on a busy machine.
+  testTimeout: 60_000,
   projects: [
     {
       // The screens on the platform the app ships on (jest-expo's own default is iOS).
