@@ -41,6 +41,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/service/test/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', ANDROID_FOLDER],
+      setupFiles: ['<rootDir>/service/test/setup.ts'],
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // content-disposition and cookie (under @fastify/static and Fastify's inject) ship only as ES modules.

@@ -2,18 +2,14 @@
 // schema pieces of their bodies and their small checks.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { fieldError, normalizeEmail } from './http';
+import { emailText, fieldError, normalizeEmail } from './http';
 
 export const PASSWORD_MAX = 1024;
 export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 export const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
-export const email = {
-  type: 'string',
-  maxLength: 254,
-  pattern: `^\\s*[^@\\s]+@[^@\\s]+\\.[^@\\s]+\\s*$`,
-} as const;
+export const email = emailText;
 export const password = { type: 'string', minLength: 8, maxLength: PASSWORD_MAX } as const;
-export const code = { type: 'string', pattern: '^\\s*[0-9]{6}\\s*$' } as const;
+export const code = { type: 'string', format: 'six-digit-code' } as const;
 
 export const minute = 60_000;
 export const perAddress = (field: string) => (request: FastifyRequest) => {

@@ -24,7 +24,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { type Db, openDb } from './db';
-import { FILE_LIMIT, HttpError, type JsonObject } from './http';
+import { FILE_LIMIT, HttpError, type JsonObject, textFormats } from './http';
 import { Outbox } from './outbox';
 import { devRoutes } from './routes/dev';
 import { routeModules } from './routes/index';
@@ -49,6 +49,8 @@ export type AppOptions = {
   https?: { key: string; cert: string };
   /** Seconds before another code may be requested for the same address (default 60). */
   codeResendSeconds?: number;
+  /** Days a session may sit unused before it ends (default 30). */
+  sessionIdleDays?: number;
   /** The search worker module; with a database file, text searches run on worker threads. */
   searchWorkerFile?: string;
 };
@@ -59,6 +61,7 @@ export type AppContext = {
   dev: boolean;
   outbox: Outbox;
   codeResendSeconds: number;
+  sessionIdleDays: number;
   searchPool?: SearchPool;
 };
 
@@ -67,6 +70,8 @@ declare module 'fastify' {
     ctx: AppContext;
   }
 }
+
+const FORM_BODY_LIMIT = 16 * 1024;
 
 // The Expo development server's origins; only these get CORS headers, and only in development mode.
 const DEV_ORIGINS = new Set(['http://localhost:8081', 'http://127.0.0.1:8081']);
@@ -84,10 +89,18 @@ type AjvError = {
   keyword: string;
   instancePath?: string;
   params: Record<string, unknown>;
+  parentSchema?: { trimmedMaxLength?: number };
+};
+
+// Fields whose wire name is not what the form calls them.
+const fieldLabels: Record<string, string> = {
+  identity: 'email or mobile number',
+  otp: 'verification code',
+  cr_number: 'CR number',
 };
 
 function fieldLabel(field: string): string {
-  return field.replace(/[._]/g, ' ');
+  return fieldLabels[field] ?? field.replace(/[._]/g, ' ');
 }
 
 function messageFor(error: AjvError): { field: string; message: string } {
@@ -98,7 +111,10 @@ function messageFor(error: AjvError): { field: string; message: string } {
     return { field: 'body', message: 'The request body must be a JSON object.' };
   }
   const label = fieldLabel(field);
-  const limit = error.params.limit;
+  const limit =
+    error.keyword === 'maxLength'
+      ? (error.parentSchema?.trimmedMaxLength ?? error.params.limit)
+      : error.params.limit;
   switch (error.keyword) {
     case 'required':
       return { field, message: `The ${label} field is required.` };
@@ -174,6 +190,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
         removeAdditional: false,
         useDefaults: false,
         allowUnionTypes: true,
+        // parentSchema on errors, for the limit a refusal names.
+        verbose: true,
+        formats: textFormats,
+        keywords: ['trimmedMaxLength'],
       },
     },
     bodyLimit: 1024 * 1024,
@@ -184,6 +204,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     dev: options.dev,
     outbox,
     codeResendSeconds: options.codeResendSeconds ?? 60,
+    sessionIdleDays: options.sessionIdleDays ?? 30,
     searchPool:
       options.searchWorkerFile && options.dbPath !== ':memory:'
         ? new SearchPool(
@@ -220,6 +241,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   app.setErrorHandler((error: FastifyError & { details?: JsonObject }, request, reply) => {
+    // Refused before the body was read to its end (an upload over the limit): the rest is not read.
+    if (!request.raw.complete) reply.header('Connection', 'close');
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send({ success: false, message: error.message, ...error.details });
     }
@@ -282,6 +305,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   void app.register(
     async (api) => {
+      // Sign-in and account forms are small; a larger body is refused before it is parsed.
+      api.addHook('onRoute', (route) => {
+        if (route.url.includes('/auth/')) route.bodyLimit ??= FORM_BODY_LIMIT;
+      });
       for (const routes of routeModules) await api.register(routes);
     },
     { prefix: '/api/v1' },

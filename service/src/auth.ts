@@ -22,38 +22,93 @@ export type AuthUser = {
   tokenId: number;
 };
 
-const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 };
+// Current guidance for scrypt: N=2^17, r=8, p=1 (128 MiB and a few hundred milliseconds per hash).
+export const SCRYPT_COST = { N: 2 ** 17, r: 8, p: 1, keyLength: 64 };
+let cost = SCRYPT_COST;
+
+/** Tests hash with a cheaper N; the stored hash says which parameters it was made with. */
+export function setPasswordCost(N: number | undefined): void {
+  cost = { ...SCRYPT_COST, N: N ?? SCRYPT_COST.N };
+}
+
+// scrypt runs on libuv's threadpool (4 threads unless UV_THREADPOOL_SIZE says otherwise), which file
+// reads share: at most two hashes run at once, the rest wait in turn, and one caller may hold only a
+// few places, so a flood of sign-ins from one address cannot starve downloads or other callers.
+const HASH_CONCURRENCY = 2;
+const HASH_QUEUE_MAX = 64;
+const HASH_PER_CALLER = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+const perCaller = new Map<string, number>();
+
+async function withHashSlot<T>(caller: string | undefined, work: () => Promise<T>): Promise<T> {
+  const held = caller === undefined ? 0 : (perCaller.get(caller) ?? 0);
+  if (caller !== undefined && held >= HASH_PER_CALLER) {
+    throw new HttpError(429, 'Too many requests. Please try again in 1 seconds.');
+  }
+  if (running >= HASH_CONCURRENCY && waiting.length >= HASH_QUEUE_MAX) {
+    throw new HttpError(503, 'The service is busy. Please try again in a moment.');
+  }
+  if (caller !== undefined) perCaller.set(caller, held + 1);
+  try {
+    if (running >= HASH_CONCURRENCY) await new Promise<void>((resolve) => waiting.push(resolve));
+    else running += 1;
+    try {
+      return await work();
+    } finally {
+      // The slot passes straight to the next in line, or is given back.
+      const next = waiting.shift();
+      if (next) next();
+      else running -= 1;
+    }
+  } finally {
+    if (caller !== undefined) {
+      const left = (perCaller.get(caller) ?? 1) - 1;
+      if (left > 0) perCaller.set(caller, left);
+      else perCaller.delete(caller);
+    }
+  }
+}
 
 function scryptAsync(password: string, salt: Buffer, keyLength: number, N: number, r: number, p: number) {
   return new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, salt, keyLength, { N, r, p, maxmem: 64 * 1024 * 1024 }, (error, key) =>
+    scrypt(password, salt, keyLength, { N, r, p, maxmem: 256 * N * r }, (error, key) =>
       error ? reject(error) : resolve(key),
     ),
   );
 }
 
-/** `scrypt$N$r$p$salt$hash` with a random 16-byte salt. */
-export async function hashPassword(password: string): Promise<string> {
+/** `scrypt$N$r$p$salt$hash` with a random 16-byte salt. `caller` (the client's address) shares the slots. */
+export async function hashPassword(password: string, caller?: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scryptAsync(password, salt, SCRYPT.keyLength, SCRYPT.N, SCRYPT.r, SCRYPT.p);
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('hex'), key.toString('hex')].join('$');
+  const { N, r, p, keyLength } = cost;
+  const key = await withHashSlot(caller, () => scryptAsync(password, salt, keyLength, N, r, p));
+  return ['scrypt', N, r, p, salt.toString('hex'), key.toString('hex')].join('$');
+}
+
+/** Whether a stored hash was made with other parameters than today's (it is replaced at the next sign-in). */
+export function needsRehash(stored: string): boolean {
+  const [scheme, n, r, p] = stored.split('$');
+  return scheme !== 'scrypt' || Number(n) !== cost.N || Number(r) !== cost.r || Number(p) !== cost.p;
 }
 
 // Checked against when no account matches, so that unknown addresses take as long as wrong passwords.
-let dummyHash: Promise<string> | undefined;
+let dummyHash: { N: number; hash: Promise<string> } | undefined;
 
-export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
-  const encoded = stored ?? (await (dummyHash ??= hashPassword('not-a-password')));
+export async function verifyPassword(
+  password: string,
+  stored: string | undefined,
+  caller?: string,
+): Promise<boolean> {
+  if (dummyHash?.N !== cost.N) dummyHash = { N: cost.N, hash: hashPassword('not-a-password') };
+  const encoded = stored ?? (await dummyHash.hash);
   const [scheme, n, r, p, saltHex, keyHex] = encoded.split('$');
   if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
+  // Parameters beyond today's are refused rather than allowed to take memory and time without bound.
+  if (!(Number(n) <= SCRYPT_COST.N && Number(r) <= SCRYPT_COST.r && Number(p) <= 4)) return false;
   const expected = Buffer.from(keyHex, 'hex');
-  const key = await scryptAsync(
-    password,
-    Buffer.from(saltHex, 'hex'),
-    expected.length,
-    Number(n),
-    Number(r),
-    Number(p),
+  const key = await withHashSlot(caller, () =>
+    scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length, Number(n), Number(r), Number(p)),
   );
   return timingSafeEqual(key, expected) && stored !== undefined;
 }
@@ -62,14 +117,20 @@ export function sha256Hex(value: string | Buffer): string {
   return createHash('sha256').update(value).digest('hex');
 }
 
+/** Sessions one account may hold; signing in again ends the least recently used beyond this. */
+export const MAX_SESSIONS = 20;
+
 /** Creates a session for the user and returns the token; the caller hands it out exactly once. */
 export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(32).toString('hex');
-  db.prepare('INSERT INTO api_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
-    userId,
-    sha256Hex(token),
-    nowIso(),
-  );
+  const now = nowIso();
+  db.prepare(
+    'INSERT INTO api_tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  ).run(userId, sha256Hex(token), now, now);
+  db.prepare(
+    `DELETE FROM api_tokens WHERE user_id = ? AND id NOT IN (
+       SELECT id FROM api_tokens WHERE user_id = ? ORDER BY coalesce(last_used_at, created_at) DESC, id DESC LIMIT ?)`,
+  ).run(userId, userId, MAX_SESSIONS);
   return token;
 }
 
@@ -80,20 +141,45 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** The user behind the request's bearer token, or undefined. */
+// last_used_at is written at most this often per session, so that reads stay reads.
+const TOUCH_MS = 60_000;
+
+/** The user behind the request's bearer token, or undefined (also when the session sat idle too long). */
 export function currentUser(request: FastifyRequest): AuthUser | undefined {
   const token = bearerToken(request);
   if (!token) return undefined;
-  const db = request.server.ctx.db;
+  const { db, sessionIdleDays } = request.server.ctx;
   const row = db
     .prepare(
-      `SELECT u.id, u.role, u.name, u.email, u.status, t.id AS token_id
+      `SELECT u.id, u.role, u.name, u.email, u.status, t.id AS token_id,
+              coalesce(t.last_used_at, t.created_at) AS used_at
          FROM api_tokens t JOIN users u ON u.id = t.user_id
         WHERE t.token_hash = ?`,
     )
     .get(sha256Hex(token)) as
-    { id: number; role: Role; name: string; email: string; status: string; token_id: number } | undefined;
+    | {
+        id: number;
+        role: Role;
+        name: string;
+        email: string;
+        status: string;
+        token_id: number;
+        used_at: string;
+      }
+    | undefined;
   if (!row) return undefined;
+  const now = Date.now();
+  const usedAt = Date.parse(row.used_at);
+  if (!(usedAt > now - sessionIdleDays * 86_400_000)) {
+    db.prepare('DELETE FROM api_tokens WHERE id = ?').run(row.token_id);
+    return undefined;
+  }
+  if (usedAt < now - TOUCH_MS) {
+    db.prepare('UPDATE api_tokens SET last_used_at = ? WHERE id = ?').run(
+      new Date(now).toISOString(),
+      row.token_id,
+    );
+  }
   return {
     id: row.id,
     role: row.role,

@@ -257,9 +257,13 @@ export function openDb(path: string): Db {
   return db;
 }
 
-/** Runs `fn` in one transaction: all of its writes land, or none. */
+/**
+ * Runs `fn` in one transaction: all of its writes land, or none. It takes the write lock at BEGIN
+ * (IMMEDIATE), so another process writing waits out busy_timeout instead of failing at once with
+ * "database is locked" when this one, after reading, first writes.
+ */
 export function transaction<T>(db: Db, fn: () => T): T {
-  return db.transaction(fn)();
+  return db.transaction(fn).immediate();
 }
 
 export function nowIso(): string {

@@ -7,12 +7,14 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { PDFDocument } from 'pdf-lib';
 
 import type { AppContext } from './app';
 import { sha256Hex } from './auth';
 import { type Db, nowIso } from './db';
-import { FILE_LIMIT, fieldError, notFound } from './http';
+import { FILE_LIMIT, HttpError, fieldError, notFound } from './http';
 
 export type FileKind = 'photo' | 'identity_document' | 'cv' | 'app_build';
 export type FileType = 'pdf' | 'jpeg' | 'png';
@@ -38,9 +40,36 @@ export type Upload = { bytes: Buffer; type: FileType; contentType: string; origi
 
 const typeNames: Record<FileType, string> = { pdf: 'PDF', jpeg: 'JPG', png: 'PNG' };
 
+const NAME_MAX = 200;
+
+/** The file's own name without folders, at most 200 characters, its extension kept when shortened. */
+export function uploadName(filename: string | undefined): string {
+  const name = (filename ?? '').replace(/\\/g, '/').split('/').pop() ?? '';
+  if (name.length <= NAME_MAX) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
+  return name.slice(0, NAME_MAX - extension.length) + extension;
+}
+
+function malformed(): HttpError {
+  return new HttpError(400, 'The upload is not valid multipart form data.');
+}
+
+/** Whether the bytes open as a PDF document with at least one page. */
+async function readablePdf(bytes: Buffer): Promise<boolean> {
+  try {
+    const document = await PDFDocument.load(bytes, { ignoreEncryption: true, updateMetadata: false });
+    return document.getPageCount() > 0;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Reads the one file of a multipart request from form field `field` and checks it: not empty, at most
- * 5 MB, an accepted extension, and contents of an accepted type that agrees with the extension.
+ * 5 MB, an accepted extension, and contents of an accepted type that agrees with the extension (a PDF
+ * must open as one). A file over the limit is refused as soon as the limit is passed: the rest of the
+ * request is not read, and the connection closes after the answer.
  */
 export async function readUpload(
   request: FastifyRequest,
@@ -48,12 +77,35 @@ export async function readUpload(
   accepted: FileType[],
 ): Promise<Upload> {
   if (!request.isMultipart()) throw fieldError(field, 'Send the file as multipart form data.');
-  const part = await request.file();
+  let part: MultipartFile | undefined;
+  try {
+    part = await request.file();
+  } catch (error) {
+    throw error instanceof HttpError || (error as { code?: string }).code?.startsWith('FST_')
+      ? error
+      : malformed();
+  }
   if (!part || part.fieldname !== field) throw fieldError(field, `The ${field} field is required.`);
-  const bytes = await part.toBuffer();
+  const chunks: Buffer[] = [];
+  let size = 0;
+  try {
+    for await (const chunk of part.file as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > FILE_LIMIT || part.file.truncated) {
+        // The rest stays unread; the answer closes the connection (see the app's error handler).
+        request.raw.unpipe();
+        request.raw.pause();
+        throw fieldError(field, 'The file may not be greater than 5 MB.');
+      }
+      chunks.push(chunk);
+    }
+  } catch (error) {
+    throw error instanceof HttpError ? error : malformed();
+  }
+  if (part.file.truncated) throw fieldError(field, 'The file may not be greater than 5 MB.');
+  const bytes = Buffer.concat(chunks, size);
   if (bytes.length === 0) throw fieldError(field, `The ${field} file is empty.`);
-  if (bytes.length > FILE_LIMIT) throw fieldError(field, 'The file may not be greater than 5 MB.');
-  const originalName = (part.filename ?? '').replace(/\\/g, '/').split('/').pop()?.slice(0, 200) ?? '';
+  const originalName = uploadName(part.filename);
   const extension = originalName.includes('.') ? originalName.split('.').pop()!.toLowerCase() : '';
   const byName = extensionTypes[extension];
   const byContent = sniffType(bytes);
@@ -63,7 +115,8 @@ export async function readUpload(
     !accepted.includes(byName) ||
     !byContent ||
     !accepted.includes(byContent) ||
-    byName !== byContent
+    byName !== byContent ||
+    (byContent === 'pdf' && !(await readablePdf(bytes)))
   ) {
     throw fieldError(field, `The ${field} must be a file of type: ${allowed}.`);
   }

@@ -76,16 +76,35 @@ export const pageQuery = {
   properties: { page: digits, per_page: digits },
 } as const;
 
-export const EMAIL_PATTERN = '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$';
+export const EMAIL_MAX = 254;
+
+// Each looks at the length first and its pattern runs in linear time: no two neighbouring parts of a
+// pattern can match the same character, so a failed match never retries a split.
+function bounded(max: number, pattern: RegExp) {
+  return (value: string) => value.length <= max && pattern.test(value);
+}
+
+/** Text formats the body schemas may name (`format: 'email-address'`); registered with the validator. */
+export const textFormats = {
+  'email-address': bounded(EMAIL_MAX, /^\s*[^@\s]+@[^@\s.]+(?:\.[^@\s.]+)+\s*$/),
+  'six-digit-code': bounded(64, /^\s*[0-9]{6}\s*$/),
+  'ten-digit-number': bounded(64, /^\s*[0-9]{10}\s*$/),
+};
+
+export const emailText = { type: 'string', maxLength: EMAIL_MAX, format: 'email-address' } as const;
+
 export const MOBILE_PATTERN = '^\\+?[0-9]{8,15}$';
 
 /**
  * Body schema properties for nullable texts. Lengths are checked after trimming, so the schema only bounds
- * what is read at all.
+ * what is read at all; `trimmedMaxLength` is the limit a refusal names.
  */
 export function textProperties(limits: Readonly<Record<string, number>>): JsonObject {
   return Object.fromEntries(
-    Object.entries(limits).map(([key, max]) => [key, { type: ['string', 'null'], maxLength: max + 1000 }]),
+    Object.entries(limits).map(([key, max]) => [
+      key,
+      { type: ['string', 'null'], maxLength: max + 1000, trimmedMaxLength: max },
+    ]),
   );
 }
 
@@ -100,6 +119,20 @@ export function normalizeEmail(value: string): string {
   return value.trim().toLowerCase();
 }
 
+const ARABIC_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
+
+/**
+ * A mobile number in its one stored form: separators dropped, Arabic-Indic digits as ASCII, the country
+ * code after a `+` (`00` and a missing plus mean the same), and a Saudi local `05…` or `5…` as `+9665…`.
+ */
 export function normalizeMobile(value: string): string {
-  return value.replace(/[\s\-()]/g, '');
+  let mobile = value
+    .replace(ARABIC_DIGITS, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90))
+    .replace(/[\s\-().]/g, '');
+  if (mobile.startsWith('00')) mobile = `+${mobile.slice(2)}`;
+  else if (/^05[0-9]{8}$/.test(mobile)) mobile = `+966${mobile.slice(1)}`;
+  else if (/^5[0-9]{8}$/.test(mobile)) mobile = `+966${mobile}`;
+  else if (/^[1-9]/.test(mobile)) mobile = `+${mobile}`;
+  if (/^\+9660[0-9]{9}$/.test(mobile)) mobile = `+966${mobile.slice(5)}`;
+  return mobile;
 }

@@ -1,8 +1,9 @@
 // Six-digit one-time codes: stored as salted SHA-256, valid 5 minutes, 5 wrong tries, one per address
-// per resend interval.
+// per resend interval, and at most 20 wrong codes per address and purpose a day however many are sent.
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { AppContext } from './app';
+import { FailureGuard } from './attempts';
 import { sha256Hex } from './auth';
 import { nowIso, transaction } from './db';
 import { HttpError } from './http';
@@ -11,6 +12,19 @@ export type OtpPurpose = 'email_verification' | 'password_reset';
 
 export const OTP_TTL_SECONDS = 5 * 60;
 export const OTP_MAX_ATTEMPTS = 5;
+export const WRONG_CODES_PER_DAY = 20;
+const DAY_MS = 86_400_000;
+
+const wrongCodes = new WeakMap<AppContext, FailureGuard>();
+
+function wrongCodeGuard(ctx: AppContext): FailureGuard {
+  let guard = wrongCodes.get(ctx);
+  if (!guard) {
+    guard = new FailureGuard({ free: WRONG_CODES_PER_DAY - 1, windowMs: DAY_MS, lockMs: () => DAY_MS });
+    wrongCodes.set(ctx, guard);
+  }
+  return guard;
+}
 
 // Last request time per purpose and address, also for addresses without an account, so that the
 // answer never tells whether an address is registered.
@@ -81,19 +95,33 @@ export function issueCode(ctx: AppContext, userId: number, email: string, purpos
 type OtpRow = { id: number; salt: string; code_hash: string; attempts: number; expires_at: string };
 
 /**
- * Checks a code and consumes it on success. A wrong code counts an attempt; after the last allowed
- * attempt, or after expiry, the code is gone and a new one must be requested.
+ * Checks a code sent to `email` and consumes it on success. A wrong code counts an attempt; after the last
+ * allowed attempt, or after expiry, the code is gone and a new one must be requested. Wrong codes are
+ * also counted per address (known or not, so that both answer alike): past the daily cap every code is
+ * refused until a day has passed.
  */
 export function consumeCode(
   ctx: AppContext,
+  email: string,
   userId: number | undefined,
   purpose: OtpPurpose,
   code: string,
 ): void {
+  const guard = wrongCodeGuard(ctx);
+  const key = `${purpose}:${email.trim().toLowerCase()}`;
+  const wait = guard.waitSeconds(key);
+  if (wait > 0) {
+    throw new HttpError(429, 'Too many wrong codes today. Please try again tomorrow.', {
+      retry_after: wait,
+    });
+  }
   const invalid = new HttpError(422, 'The verification code is invalid or has expired.', {
     errors: { otp: ['The verification code is invalid or has expired.'] },
   });
-  if (userId === undefined) throw invalid;
+  if (userId === undefined) {
+    guard.fail(key);
+    throw invalid;
+  }
   const db = ctx.db;
   const row = db
     .prepare(
@@ -104,6 +132,7 @@ export function consumeCode(
   const expected = Buffer.from(row.code_hash, 'hex');
   const actual = Buffer.from(codeHash(row.salt, code), 'hex');
   if (!timingSafeEqual(expected, actual)) {
+    guard.fail(key);
     const attempts = row.attempts + 1;
     db.prepare('UPDATE otps SET attempts = ? WHERE id = ?').run(attempts, row.id);
     if (attempts >= OTP_MAX_ATTEMPTS) {

@@ -474,16 +474,25 @@ export async function seed(ctx: AppContext, options: SeedOptions): Promise<void>
   options.print?.(`Seeded ${options.jobs} catalogue jobs, ${CATEGORIES.length} categories and 4 accounts.`);
 }
 
-/** Seeds a database that has never been seeded; prints the seed accounts either way. */
+/**
+ * Seeds a database that has never been seeded; prints the seed accounts either way. In production mode
+ * it refuses to create accounts with the development password: SEED_PASSWORD must be given, and it is
+ * not printed.
+ */
 export async function seedIfEmpty(
   ctx: AppContext,
   options: { print: (line: string) => void; password?: string; jobs?: number },
 ): Promise<void> {
-  const password = options.password ?? process.env.SEED_PASSWORD ?? DEFAULT_SEED_PASSWORD;
+  const given = options.password ?? process.env.SEED_PASSWORD;
+  const seeded = getMeta(ctx.db, 'seeded_at') !== undefined;
+  if (!ctx.dev && !given && !seeded) {
+    throw new Error('In production mode the seed accounts need a password: set SEED_PASSWORD.');
+  }
+  const password = given ?? DEFAULT_SEED_PASSWORD;
   if (password.length < 8) throw new Error('SEED_PASSWORD must have at least 8 characters.');
   // Databases made before a category was added get it too.
   insertCategories(ctx.db);
-  if (!getMeta(ctx.db, 'seeded_at')) {
+  if (!seeded) {
     await seed(ctx, {
       password,
       jobs: options.jobs ?? Number(process.env.SEED_JOBS ?? 300),
@@ -492,7 +501,9 @@ export async function seedIfEmpty(
   }
   // The password is the one SEED_PASSWORD had when the database was created.
   options.print(
-    `Seed accounts, password ${password}${password === DEFAULT_SEED_PASSWORD ? ' (development default)' : ''}:`,
+    !ctx.dev
+      ? 'Seed accounts (password as SEED_PASSWORD was when the database was created):'
+      : `Seed accounts, password ${password}${password === DEFAULT_SEED_PASSWORD ? ' (development default)' : ''}:`,
   );
   options.print(`  job seeker with a CV     ${SEED_ACCOUNTS.jobSeekerWithCv}`);
   options.print(`  job seeker without a CV  ${SEED_ACCOUNTS.jobSeeker}`);

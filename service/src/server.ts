@@ -17,6 +17,11 @@ export type ServerOptions = {
   webDir?: string;
   dev: boolean;
   codeResendSeconds?: number;
+  sessionIdleDays?: number;
+  /** Password of the seed accounts of a new database (required in production mode). */
+  seedPassword?: string;
+  /** Catalogue size of a new database. */
+  seedJobs?: number;
   logRequests?: boolean;
   /** Serve HTTPS with a self-signed certificate for 127.0.0.1, made on first start beside the database. */
   https?: boolean;
@@ -35,10 +40,11 @@ export async function startServer(options: ServerOptions): Promise<FastifyInstan
     dev: options.dev,
     logger: options.logRequests,
     codeResendSeconds: options.codeResendSeconds,
+    sessionIdleDays: options.sessionIdleDays,
     https: options.https ? developmentCertificate(join(dirname(options.dbPath), 'tls')) : undefined,
   });
   await app.ready();
-  await seedIfEmpty(app.ctx, { print });
+  await seedIfEmpty(app.ctx, { print, password: options.seedPassword, jobs: options.seedJobs });
   await app.listen({ host: '127.0.0.1', port: options.port });
   const origin = `${options.https ? 'https' : 'http'}://127.0.0.1:${options.port}`;
   print(`Zelto Jobs service on ${origin}/api/v1${options.dev ? ' (development mode)' : ''}`);

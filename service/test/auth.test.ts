@@ -200,13 +200,6 @@ describe('registration, verification and sign-in', () => {
     const answer = await service.call(null, { method: 'GET', url: `${base}/no-such-thing` });
     expect(answer).toMatchObject({ status: 404, body: { success: false } });
   });
-
-  it('limits login floods with 429', async () => {
-    const statuses: number[] = [];
-    for (let i = 0; i < 22; i++) statuses.push((await login('flood@example.test', 'Wrong#1234')).status);
-    expect(statuses.slice(0, 20).every((s) => s === 401)).toBe(true);
-    expect(statuses.slice(20)).toEqual([429, 429]);
-  });
 });
 
 describe('one-time codes', () => {

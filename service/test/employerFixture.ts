@@ -12,7 +12,9 @@ import { nowIso } from '../src/db';
 import { storeFile } from '../src/files';
 import { JOB_TEXT_FIELDS } from '../src/routes/employer';
 
-export const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+import { PDF } from './support';
+
+export { PDF };
 
 export type Fixture = {
   app: FastifyInstance;

@@ -31,10 +31,10 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       const stored = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(user.id) as {
         password_hash: string;
       };
-      if (!(await verifyPassword(request.body.current_password, stored.password_hash))) {
+      if (!(await verifyPassword(request.body.current_password, stored.password_hash, request.ip))) {
         throw fieldError('current_password', 'The current password is incorrect.');
       }
-      const hash = await hashPassword(request.body.password);
+      const hash = await hashPassword(request.body.password, request.ip);
       transaction(db, () => {
         db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
           hash,
@@ -61,7 +61,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       const stored = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(user.id) as {
         password_hash: string;
       };
-      if (!(await verifyPassword(request.body.password, stored.password_hash))) {
+      if (!(await verifyPassword(request.body.password, stored.password_hash, request.ip))) {
         throw fieldError('password', 'The password is incorrect.');
       }
       transaction(db, () => {

@@ -1,7 +1,7 @@
 // Development-only routes (registered only in development mode, answered only on loopback).
 import type { FastifyInstance } from 'fastify';
 
-import { EMAIL_PATTERN, ok } from '../http';
+import { emailText, ok } from '../http';
 
 export async function devRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { email: string } }>(
@@ -11,7 +11,7 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
         querystring: {
           type: 'object',
           required: ['email'],
-          properties: { email: { type: 'string', pattern: EMAIL_PATTERN, maxLength: 254 } },
+          properties: { email: emailText },
         },
       },
     },

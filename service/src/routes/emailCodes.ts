@@ -62,15 +62,10 @@ export default async function emailCodeRoutes(app: FastifyInstance): Promise<voi
       schema: { body: { type: 'object', required: ['email', 'otp'], properties: { email, otp: code } } },
     },
     async (request) => {
+      // The code is checked first: an address already verified, or unknown, gets the same refusal.
       const row = findByEmail(app, request.body.email);
-      const canLogin = row?.status === 'active';
-      if (row?.email_verified_at) {
-        return ok(
-          { email_verified: true, can_login: canLogin, email: row.email },
-          'This email address is already verified.',
-        );
-      }
-      consumeCode(app.ctx, row?.id, 'email_verification', request.body.otp.trim());
+      consumeCode(app.ctx, request.body.email, row?.id, 'email_verification', request.body.otp.trim());
+      const canLogin = row!.status === 'active';
       db.prepare('UPDATE users SET email_verified_at = ?, updated_at = ? WHERE id = ?').run(
         nowIso(),
         nowIso(),
@@ -116,11 +111,12 @@ export default async function emailCodeRoutes(app: FastifyInstance): Promise<voi
       const row = findByEmail(app, request.body.email);
       consumeCode(
         app.ctx,
+        request.body.email,
         row?.deletion_requested_at ? undefined : row?.id,
         'password_reset',
         request.body.otp.trim(),
       );
-      const hash = await hashPassword(request.body.password);
+      const hash = await hashPassword(request.body.password, request.ip);
       transaction(db, () => {
         db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
           hash,

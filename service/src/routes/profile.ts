@@ -1,7 +1,7 @@
 // The job seeker profile, its three files and the rendered professional CV.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireUser, sha256Hex } from '../auth';
+import { currentUser, requireUser } from '../auth';
 import { renderCv } from '../cvPdf';
 import { type Db, nowIso, transaction } from '../db';
 import {
@@ -144,9 +144,9 @@ type CvBody = Record<
   string
 > & { professional_preview?: boolean };
 
+// Per account, however many sessions it opens (the route's onRequest hook has already required one).
 function cvLimitKey(request: FastifyRequest): string {
-  const auth = request.headers.authorization;
-  return typeof auth === 'string' ? sha256Hex(auth) : request.ip;
+  return `user:${currentUser(request)?.id ?? request.ip}`;
 }
 
 export default async function profileRoutes(app: FastifyInstance): Promise<void> {

@@ -130,7 +130,7 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
       const mobile = checkMobile(body.mobile);
       checkPasswordPair(body);
       checkUnique(app, address, mobile);
-      const hash = await hashPassword(body.password);
+      const hash = await hashPassword(body.password, request.ip);
       const city = body.city.trim();
       const now = nowIso();
       const userId = transaction(db, () => {
@@ -188,7 +188,7 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
           ],
           properties: {
             company_name: { type: 'string', minLength: 1, maxLength: 200, pattern: '\\S' },
-            cr_number: { type: 'string', pattern: '^\\s*[0-9]{10}\\s*$' },
+            cr_number: { type: 'string', format: 'ten-digit-number' },
             business_category: { type: 'string', minLength: 1, maxLength: 100 },
             city: { type: 'string', minLength: 1, maxLength: 100 },
             address: nullableText(500),
@@ -214,7 +214,7 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
       if (db.prepare('SELECT 1 FROM employers WHERE cr_number = ?').get(crNumber)) {
         throw fieldError('cr_number', 'The CR number has already been registered.');
       }
-      const hash = await hashPassword(body.password);
+      const hash = await hashPassword(body.password, request.ip);
       const now = nowIso();
       const userId = transaction(db, () => {
         checkUnique(app, address, mobile);
