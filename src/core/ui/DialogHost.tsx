@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
@@ -7,6 +7,7 @@ type Entry = {
   id: number;
   render: (close: (value?: unknown) => void) => ReactNode;
   dismissable: boolean;
+  framed: boolean;
   close: (value?: unknown) => void;
 };
 
@@ -23,7 +24,11 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-export type DialogOptions = { dismissable?: boolean };
+/**
+ * `framed` false shows what `render` returns as it is, for a modal that brings its own frame and
+ * dismissal (the date and time pickers).
+ */
+export type DialogOptions = { dismissable?: boolean; framed?: boolean };
 
 /**
  * Shows a dialog and resolves with the value passed to `close`; a dismissed dialog (outside tap,
@@ -43,7 +48,13 @@ export function showDialog<T>(
     };
     entries = [
       ...entries,
-      { id, render: render as Entry['render'], dismissable: options.dismissable ?? true, close },
+      {
+        id,
+        render: render as Entry['render'],
+        dismissable: options.dismissable ?? true,
+        framed: options.framed ?? true,
+        close,
+      },
     ];
     emit();
   });
@@ -114,18 +125,22 @@ export function DialogHost() {
   const open = useSyncExternalStore(subscribe, getEntries, getEntries);
   return (
     <Portal>
-      {open.map((entry) => (
-        <Dialog
-          key={entry.id}
-          visible
-          dismissable={entry.dismissable}
-          dismissableBackButton={entry.dismissable}
-          onDismiss={() => entry.close(undefined)}
-          style={{ maxWidth: 560, width: '90%', alignSelf: 'center', backgroundColor: palette.white }}
-        >
-          {entry.render(entry.close)}
-        </Dialog>
-      ))}
+      {open.map((entry) =>
+        entry.framed ? (
+          <Dialog
+            key={entry.id}
+            visible
+            dismissable={entry.dismissable}
+            dismissableBackButton={entry.dismissable}
+            onDismiss={() => entry.close(undefined)}
+            style={{ maxWidth: 560, width: '90%', alignSelf: 'center', backgroundColor: palette.white }}
+          >
+            {entry.render(entry.close)}
+          </Dialog>
+        ) : (
+          <Fragment key={entry.id}>{entry.render(entry.close)}</Fragment>
+        ),
+      )}
     </Portal>
   );
 }

@@ -6,6 +6,7 @@ import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith } from '@/core
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
+import { pickDate } from '@/core/ui/pickers';
 import { Spinner } from '@/core/ui/Spinner';
 
 import { FormScroll } from '@/core/ui/FormScroll';
@@ -24,7 +25,6 @@ import {
   type FieldKey,
   type JobFormModel,
 } from './jobFormModel';
-import { usePickers } from './pickers';
 import { statusColours } from './statusColours';
 
 /** The form's text fields, by the part of the form they stand in. */
@@ -115,13 +115,12 @@ export default function EmployerJobFormScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'EmployerJobForm'>();
   const closeWith = useCloseWith();
-  const pickers = usePickers();
   const model = useScreenModel(() =>
     createJobFormModel({
       job: params.job,
       showMessage,
       choosePublishChannel,
-      pickDate: pickers.pickDate,
+      pickDate,
       close: closeWith,
     }),
   );
@@ -220,7 +219,6 @@ export default function EmployerJobFormScreen() {
           </FilledButton>
         )}
       </FormScroll>
-      <pickers.Host />
     </View>
   );
 }

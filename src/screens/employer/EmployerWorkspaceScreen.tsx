@@ -7,12 +7,12 @@ import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { confirm } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
+import { pickDate, pickTime } from '@/core/ui/pickers';
 import { Spinner } from '@/core/ui/Spinner';
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
 
 import { askInterviewDetails } from './InterviewDialog';
 import { ApplicationCard, CompanyProfile, Pager } from './WorkspaceSections';
-import { usePickers } from './pickers';
 import { useRefreshButton } from './refreshButton';
 import { statusColours } from './statusColours';
 import { createWorkspaceModel, shownApplications } from './workspaceModel';
@@ -21,14 +21,13 @@ export default function EmployerWorkspaceScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'EmployerWorkspace'>();
   const section = params.section;
-  const pickers = usePickers();
   const model = useScreenModel(() =>
     createWorkspaceModel({
       section,
       showMessage,
       confirm,
-      pickDate: pickers.pickDate,
-      pickTime: pickers.pickTime,
+      pickDate,
+      pickTime,
       interviewDetails: askInterviewDetails,
       previewCv: (bytes, id) =>
         openPdfViewer(navigation, {
@@ -108,12 +107,7 @@ export default function EmployerWorkspaceScreen() {
     );
   }
 
-  return (
-    <View style={styles.screen}>
-      {body}
-      <pickers.Host />
-    </View>
-  );
+  return <View style={styles.screen}>{body}</View>;
 }
 
 const styles = StyleSheet.create({

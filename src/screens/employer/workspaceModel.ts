@@ -1,8 +1,7 @@
 import { ApiService, isJsonObject, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
+import type { DateRange, TimeOfDay } from '@/core/ui/pickers';
 import { intOf, isPresent, objectOf, objectsOf, recordId, textOf } from '@/core/records';
-
-import type { DateRange, TimeOfDay } from './pickers';
 
 export type WorkspaceSection = 'Applicants' | 'Interviews' | 'Company Profile' | 'Notifications' | 'Settings';
 
