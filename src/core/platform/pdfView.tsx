@@ -5,7 +5,7 @@ import Pdf from 'react-native-pdf';
 
 import { palette } from '@/core/theme/appTheme';
 
-import { PDF_VIEW_FAILED, type PdfViewProps } from './pdfTypes';
+import { PDF_VIEW_FAILED, type PdfViewProps } from './pdfSheets';
 
 let counter = 0;
 

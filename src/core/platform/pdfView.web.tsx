@@ -5,7 +5,7 @@ import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.m
 
 import { palette } from '@/core/theme/appTheme';
 
-import { PDF_VIEW_FAILED, sheetAspect, type PdfSheet, type PdfViewProps } from './pdfTypes';
+import { PDF_VIEW_FAILED, sheetAspect, type PdfSheet, type PdfViewProps } from './pdfSheets';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 

@@ -1,7 +1,7 @@
 import * as Print from 'expo-print';
 
 import { writeTempPdf } from './pdfFile';
-import type { PdfSheet } from './pdfTypes';
+import type { PdfSheet } from './pdfSheets';
 
 /** Opens the system print dialog for a ready PDF; resolves when the dialog closes. */
 export async function print(bytes: Uint8Array, fileName: string, sheet?: PdfSheet): Promise<void> {

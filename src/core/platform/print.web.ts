@@ -1,5 +1,5 @@
 import { downloadPdf, pdfBlobUrl } from './pdfBlob.web';
-import type { PdfSheet } from './pdfTypes';
+import type { PdfSheet } from './pdfSheets';
 
 const FRAME_LIFETIME_MS = 60_000;
 // A browser without a PDF viewer may never load the frame: fall back rather than wait for ever.

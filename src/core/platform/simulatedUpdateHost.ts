@@ -1,6 +1,6 @@
 import { APP_BUILD } from '@/core/appInfo';
 
-import type { UpdateChannel } from './updateChannelTypes';
+import type { UpdateChannel } from './updateChannelContract';
 
 const TICK_MS = 250;
 const STEPS = 12;

@@ -7,7 +7,7 @@ import {
   missingHost,
   simulatedHostWanted,
   type UpdateChannel,
-} from './updateChannelTypes';
+} from './updateChannelContract';
 
 type HostModule = Partial<Record<string, (argument?: unknown) => Promise<unknown>>>;
 

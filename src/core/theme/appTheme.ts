@@ -22,8 +22,6 @@ export const palette = {
   surfaceTint: '#EEEBF8',
 } as const;
 
-export type PaletteColour = keyof typeof palette;
-
 const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   roundness: 3,

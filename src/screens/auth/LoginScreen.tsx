@@ -2,6 +2,7 @@ import { useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
+import { APP_VERSION } from '@/core/appInfo';
 import { useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
@@ -44,7 +45,7 @@ export default function LoginScreen() {
       />
       <Footer
         divider={false}
-        lines={['Working for People, Powering Business.\nVersion 1.0.0\nDeveloped by Tarnwick']}
+        lines={[`Working for People, Powering Business.\nVersion ${APP_VERSION}\nDeveloped by Tarnwick`]}
       />
     </AuthPage>
   );

@@ -94,5 +94,3 @@ export function createEmailVerificationModel(deps: EmailVerificationDeps) {
     stop: () => timer.cancel(),
   };
 }
-
-export type EmailVerificationModel = ReturnType<typeof createEmailVerificationModel>;

@@ -222,5 +222,3 @@ export function createEmployerRegisterModel(deps: RegisterDeps) {
     toggleTerms: flow.toggleTerms,
   };
 }
-
-export type EmployerRegisterModel = ReturnType<typeof createEmployerRegisterModel>;

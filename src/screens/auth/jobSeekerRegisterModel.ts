@@ -172,5 +172,3 @@ export function createJobSeekerRegisterModel(deps: RegisterDeps) {
     toggleTerms: flow.toggleTerms,
   };
 }
-
-export type JobSeekerRegisterModel = ReturnType<typeof createJobSeekerRegisterModel>;

@@ -145,5 +145,3 @@ export function createResetPasswordModel(deps: ResetPasswordDeps) {
     stop: () => timer.cancel(),
   };
 }
-
-export type ResetPasswordModel = ReturnType<typeof createResetPasswordModel>;

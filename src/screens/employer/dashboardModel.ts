@@ -70,5 +70,3 @@ export function createDashboardModel(deps: DashboardDeps) {
 
   return { store, loadDashboard, openJobScreen, start: () => void loadDashboard() };
 }
-
-export type DashboardModel = ReturnType<typeof createDashboardModel>;

@@ -190,5 +190,3 @@ export function createJobsModel(deps: JobsDeps) {
 
   return { store, load, changeFilter, openForm, openApplicants, details, action, start: () => void load() };
 }
-
-export type JobsModel = ReturnType<typeof createJobsModel>;

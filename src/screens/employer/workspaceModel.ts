@@ -188,5 +188,3 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
     start: () => void load(),
   };
 }
-
-export type WorkspaceModel = ReturnType<typeof createWorkspaceModel>;

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Card, Divider, Icon, Text } from 'react-native-paper';
 
+import { APP_VERSION } from '@/core/appInfo';
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { isJsonObject, type JsonObject } from '@/core/services/api';
 import { useStore } from '@/core/state/screenStore';
@@ -17,7 +18,11 @@ import { createProfileTabActions, type ProfileTabActions } from './profileTabAct
 
 import type { HomeModel } from './homeModel';
 
-const FOOTER_LINES = ['Working for People, Powering Business.', 'Version 1.0.0', 'Developed by Tarnwick'];
+const FOOTER_LINES = [
+  'Working for People, Powering Business.',
+  `Version ${APP_VERSION}`,
+  'Developed by Tarnwick',
+];
 
 function roleBadge(user: JsonObject, isJobSeeker: boolean): string {
   if (isJobSeeker) return 'JOB SEEKER';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
-import type { PdfViewProps } from '@/core/platform/pdfTypes';
+import type { PdfViewProps } from '@/core/platform/pdfSheets';
 import { print } from '@/core/platform/print';
 import { share } from '@/core/platform/share';
 import { renderScreens } from '@/testing/renderScreens';

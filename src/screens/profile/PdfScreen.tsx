@@ -4,7 +4,7 @@ import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
 import { PdfView } from '@/core/platform/pdfView';
-import type { PageFormat, PageOrientation } from '@/core/platform/pdfTypes';
+import type { PageFormat, PageOrientation } from '@/core/platform/pdfSheets';
 import { print } from '@/core/platform/print';
 import { share } from '@/core/platform/share';
 import { palette } from '@/core/theme/appTheme';

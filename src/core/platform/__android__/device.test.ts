@@ -2,7 +2,7 @@ import { AppState, BackHandler, I18nManager, type AppStateStatus } from 'react-n
 
 import { exitApp } from '@/core/platform/exitApp';
 import { onResumed } from '@/core/platform/lifecycle';
-import { UPDATE_CHANNEL_NAME } from '@/core/platform/updateChannelTypes';
+import { UPDATE_CHANNEL_NAME } from '@/core/platform/updateChannelContract';
 
 describe('lifecycle', () => {
   it('reports each return to the foreground, and nothing once unsubscribed', () => {

@@ -18,9 +18,6 @@ export {
 } from './apiException';
 export { CV_CONSENT_VERSION } from './account';
 export { FILE_LIMIT_BYTES } from './files';
-export { EMPLOYER_JOB_STATUSES, type EmployerJobStatus } from './employer';
-export type { JobSearch } from './jobs';
-export type { LocalFile } from '@/core/platform/localFile';
 
 /** The single gateway to the REST service. Operations are grouped by resource in sibling modules. */
 export const ApiService = {
@@ -89,5 +86,3 @@ export const ApiService = {
   getEmployerCvAccess: account.getEmployerCvAccess,
   setEmployerCvAccess: account.setEmployerCvAccess,
 };
-
-export type ApiServiceType = typeof ApiService;

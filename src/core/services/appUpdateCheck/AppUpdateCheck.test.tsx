@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import * as http from '@/core/platform/http';
-import type { UpdateChannel } from '@/core/platform/updateChannelTypes';
+import type { UpdateChannel } from '@/core/platform/updateChannelContract';
 
 import { AppUpdateCheck } from './AppUpdateCheck';
 

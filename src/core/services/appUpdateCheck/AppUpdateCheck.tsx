@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Portal, ProgressBar, Surface, Text } from 'react-native-paper';
 
 import { updateChannel } from '@/core/platform/updateChannel';
-import type { UpdateChannel } from '@/core/platform/updateChannelTypes';
+import type { UpdateChannel } from '@/core/platform/updateChannelContract';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { FilledButton } from '@/core/ui/FilledButton';

@@ -1,8 +1,8 @@
 /**
  * @jest-environment ./src/testing/selfSignedTlsEnvironment.js
  */
-import type { UpdateChannel, UpdateMethod } from '@/core/platform/updateChannelTypes';
-import { missingHost } from '@/core/platform/updateChannelTypes';
+import type { UpdateChannel, UpdateMethod } from '@/core/platform/updateChannelContract';
+import { missingHost } from '@/core/platform/updateChannelContract';
 import { json, raw, startTestServer } from '@/testing/testServer';
 
 import { STATUS, createAppUpdateModel, downloadAddress } from './appUpdateModel';

@@ -1,5 +1,5 @@
 import { sendRequest } from '@/core/platform/http';
-import type { UpdateChannel } from '@/core/platform/updateChannelTypes';
+import type { UpdateChannel } from '@/core/platform/updateChannelContract';
 import { copyRecord, isJsonObject, type JsonObject } from '@/core/services/api/apiException';
 import { apiBaseUrl, encodeQuery } from '@/core/services/api/url';
 import { createScreenStore } from '@/core/state/screenStore';
