@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/services/api';
-import { apiBaseUrl } from '@/core/services/api/url';
+import { apiBaseUrl } from '@/core/services/api';
 import { palette } from '@/core/theme/appTheme';
 
 import { categoryIconName, categoryJobsCount, categoryLogoUrl, categoryName } from './jobRecords';

@@ -1,4 +1,4 @@
-import { ApiException, copyRecord, isJsonObject, type JsonObject } from '@/core/services/api';
+import { ApiException, copyRecord, isJsonObject, originOf, type JsonObject } from '@/core/services/api';
 import { isPresent, textOf } from '@/core/records';
 
 /** The jobs of a list answer as string-keyed copies; every job must carry an integer `id`. */
@@ -85,12 +85,6 @@ export function categoryIconName(category: JsonObject): string {
   );
 }
 
-function originOf(url: URL): string {
-  // URL.origin leaves out a default port; compare the explicit form so http://h and http://h:80 agree.
-  const port = url.port || (url.protocol === 'https:' ? '443' : '80');
-  return `${url.protocol}//${url.hostname.toLowerCase()}:${port}`;
-}
-
 /**
  * The logo address of a category when it may be shown: an absolute http(s) address on the service's
  * own origin under /category-logos/. Anything else is ignored.
@@ -98,17 +92,11 @@ function originOf(url: URL): string {
 export function categoryLogoUrl(category: JsonObject, serviceBaseUrl: string): string | null {
   const raw = category.logo_url;
   if (!isPresent(raw)) return null;
-  let logo: URL;
-  let service: URL;
-  try {
-    logo = new URL(textOf(raw));
-    service = new URL(serviceBaseUrl);
-  } catch {
-    return null;
-  }
+  const address = textOf(raw);
+  const origin = originOf(address);
+  if (origin === null || origin !== originOf(serviceBaseUrl)) return null;
+  const logo = new URL(address);
   if (logo.protocol !== 'http:' && logo.protocol !== 'https:') return null;
-  if (logo.hostname === '') return null;
-  if (originOf(logo) !== originOf(service)) return null;
   if (!logo.pathname.startsWith('/category-logos/')) return null;
   return logo.href;
 }

@@ -17,6 +17,7 @@ export {
   type JsonObject,
 } from './apiException';
 export { CV_CONSENT_VERSION } from './account';
+export { apiBaseUrl, originOf } from './url';
 export { FILE_LIMIT_BYTES } from './files';
 
 /** The single gateway to the REST service. Operations are grouped by resource in sibling modules. */

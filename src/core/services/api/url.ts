@@ -39,3 +39,19 @@ export function pathId(id: number, message: string): string {
   if (!(Number.isSafeInteger(id) && id >= 1)) throw new ApiException(message, 422);
   return String(id);
 }
+
+/**
+ * Scheme, host and port of an absolute address, the default port written out so that http://h and
+ * http://h:80 agree; null when it does not parse or has no host.
+ */
+export function originOf(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.hostname === '') return null;
+  const port = url.port || (url.protocol === 'https:' ? '443' : url.protocol === 'http:' ? '80' : '');
+  return `${url.protocol}//${url.hostname.toLowerCase()}:${port}`;
+}

@@ -1,7 +1,7 @@
 import { sendRequest } from '@/core/platform/http';
 import type { UpdateChannel } from '@/core/platform/updateChannelContract';
 import { copyRecord, isJsonObject, type JsonObject } from '@/core/services/api/apiException';
-import { apiBaseUrl, encodeQuery } from '@/core/services/api/url';
+import { apiBaseUrl, encodeQuery, originOf } from '@/core/services/api/url';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import { decodeBody } from './charset';
@@ -25,24 +25,12 @@ export type UpdateState = {
   statusText: string;
 };
 
-function schemeAndHost(url: string): { scheme: string; host: string } | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/.exec(url);
-  if (!match) return null;
-  const authority = (match[2] as string).replace(/^.*@/, '');
-  const host = authority.startsWith('[')
-    ? authority.slice(0, authority.indexOf(']') + 1)
-    : authority.split(':')[0];
-  return { scheme: (match[1] as string).toLowerCase(), host: (host ?? '').toLowerCase() };
-}
-
 /** The package address is ours, never the answer's: https on the service's own host only. */
 export function downloadAddress(baseUrl: string, build: number): string | null {
   const base = baseUrl.replace(/\/+$/, '');
   const address = `${base}/app/download/${build}`;
-  const target = schemeAndHost(address);
-  const origin = schemeAndHost(base);
-  if (!target || !origin || target.scheme !== 'https' || target.host === '' || target.host !== origin.host)
-    return null;
+  const origin = originOf(address);
+  if (origin === null || !origin.startsWith('https:') || origin !== originOf(base)) return null;
   return address;
 }
 
