@@ -1,7 +1,8 @@
 // The app's own ApiService against the running development service: every operation's answer checks
 // must pass on what the service really sends, and its refusals must carry what the screens read.
 import { localFileFromBytes } from '@/core/platform/localFile';
-import { ApiException, ApiService } from '@/core/services/api';
+import { ApiService } from '@/core/services/api';
+import { failure } from '@/testing/apiTestKit';
 
 import { SEED_ACCOUNTS, SEED_PASSWORD, startLiveService } from './liveService';
 import { JPEG, PDF, PNG } from './support';
@@ -19,16 +20,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await ApiService.deleteToken();
 });
-
-async function refusal(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('expected a refusal');
-}
 
 async function outboxCode(email: string): Promise<string> {
   const origin = new URL(process.env.EXPO_PUBLIC_API_BASE_URL!).origin;
@@ -64,7 +55,7 @@ describe('sign-in', () => {
   });
 
   it('refuses an employer awaiting approval with status "pending"', async () => {
-    const error = await refusal(signIn(SEED_ACCOUNTS.pendingEmployer));
+    const error = await failure(signIn(SEED_ACCOUNTS.pendingEmployer));
     expect(error.statusCode).toBe(403);
     expect(error.body.status).toBe('pending');
     expect(await ApiService.getToken()).toBeNull();
@@ -93,7 +84,7 @@ describe('registration and verification through the outbox', () => {
       resend_after: expect.any(Number),
     });
 
-    const unverified = await refusal(ApiService.login(email, 'Newpass#123', false));
+    const unverified = await failure(ApiService.login(email, 'Newpass#123', false));
     expect(unverified.statusCode).toBe(403);
     expect(unverified.body).toMatchObject({ verification_required: true, email });
 
@@ -103,7 +94,7 @@ describe('registration and verification through the outbox', () => {
       resend_after: expect.any(Number),
       message: expect.any(String),
     });
-    const wrong = await refusal(
+    const wrong = await failure(
       ApiService.verifyEmail(email, '000000' === (await outboxCode(email)) ? '111111' : '000000'),
     );
     expect(wrong.statusCode).toBe(422);
@@ -133,11 +124,11 @@ describe('registration and verification through the outbox', () => {
     expect(registered).toMatchObject({ success: true, otp_sent: true });
     const verified = await ApiService.verifyEmail(email, await outboxCode(email));
     expect(verified).toMatchObject({ email_verified: true, can_login: false });
-    expect((await refusal(ApiService.login(email, 'Newpass#123', false))).body.status).toBe('pending');
+    expect((await failure(ApiService.login(email, 'Newpass#123', false))).body.status).toBe('pending');
   });
 
   it('shows the first field message of a refused registration', async () => {
-    const error = await refusal(
+    const error = await failure(
       ApiService.registerJobSeeker({ name: 'X', email: 'bad', password: 'short', terms_accepted: true }),
     );
     expect(error.statusCode).toBe(422);
@@ -153,15 +144,7 @@ describe('registration and verification through the outbox', () => {
     await ApiService.resetPassword(email, await outboxCode(email), 'Changed#123', 'Changed#123');
     expect(await ApiService.getToken()).toBeNull();
     expect((await ApiService.login(email, 'Changed#123', false)).success).toBe(true);
-    await ApiService.post(
-      '/auth/change-password',
-      {
-        current_password: 'Changed#123',
-        password: SEED_PASSWORD,
-        password_confirmation: SEED_PASSWORD,
-      },
-      true,
-    );
+    await ApiService.changePassword('Changed#123', SEED_PASSWORD, SEED_PASSWORD);
   });
 });
 
@@ -184,7 +167,7 @@ describe('jobs and saved jobs', () => {
 
     const details = await ApiService.getJobDetails(first.id as number);
     expect(details).toMatchObject({ id: first.id, title: first.title, description: expect.any(String) });
-    expect((await refusal(ApiService.getJobDetails(999999))).statusCode).toBe(404);
+    expect((await failure(ApiService.getJobDetails(999999))).statusCode).toBe(404);
   });
 
   it('lists categories with icons, counts and logo addresses on the service origin', async () => {
@@ -237,7 +220,7 @@ describe('applications', () => {
       application_code: application.application_code,
       status: application.status,
     });
-    const second = await refusal(ApiService.applyForJob(job.id, '900'));
+    const second = await failure(ApiService.applyForJob(job.id, '900'));
     expect(second.statusCode).toBe(409);
 
     const list = await ApiService.getApplications(1);
@@ -305,31 +288,27 @@ describe('job seeker profile and files', () => {
 
   it('refuses a file whose contents do not match its name with the service message', async () => {
     await signIn(SEED_ACCOUNTS.jobSeeker);
-    const error = await refusal(ApiService.uploadCv(localFileFromBytes(PNG, 'cv.pdf')));
+    const error = await failure(ApiService.uploadCv(localFileFromBytes(PNG, 'cv.pdf')));
     expect(error.statusCode).toBe(422);
     expect(error.message).toMatch(/PDF/);
   });
 
   it('renders a professional CV as Base64 PDF', async () => {
     await signIn(SEED_ACCOUNTS.jobSeeker);
-    const answer = await ApiService.post(
-      '/job-seeker/profile/create-cv',
-      {
-        professional_preview: true,
-        name: 'Omar Khalid',
-        email: SEED_ACCOUNTS.jobSeeker,
-        mobile: '+966500000002',
-        profession: 'Electrician',
-        nationality: '',
-        address: '',
-        objective: '',
-        education: 'Diploma | Jeddah College | 2016',
-        experience: '',
-        skills: 'Wiring',
-        languages: '',
-      },
-      true,
-    );
+    const answer = await ApiService.createProfessionalCv({
+      professional_preview: true,
+      name: 'Omar Khalid',
+      email: SEED_ACCOUNTS.jobSeeker,
+      mobile: '+966500000002',
+      profession: 'Electrician',
+      nationality: '',
+      address: '',
+      objective: '',
+      education: 'Diploma | Jeddah College | 2016',
+      experience: '',
+      skills: 'Wiring',
+      languages: '',
+    });
     expect(Buffer.from(String(answer.pdf), 'base64').subarray(0, 5).toString('latin1')).toBe('%PDF-');
   });
 

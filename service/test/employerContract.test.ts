@@ -1,7 +1,8 @@
 // The app's own ApiService against a running service: the employer's job posts, applicants and workspace.
 import type { AddressInfo } from 'node:net';
 
-import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
+import { ApiService, type JsonObject } from '@/core/services/api';
+import { failure } from '@/testing/apiTestKit';
 
 import { hashPassword } from '../src/auth';
 import { approveJob, rejectJob } from '../src/admin/jobDecisions';
@@ -25,16 +26,6 @@ afterAll(() => f.close());
 async function signIn(email: string) {
   await ApiService.deleteToken();
   await ApiService.login(email, PASSWORD, false);
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
 }
 
 /** The body the job form builds: every text key in form order, null when empty, vacancies a number. */
@@ -126,7 +117,7 @@ describe('employer job posts through ApiService', () => {
   });
 });
 
-describe('applicants and workspace through the generic transports', () => {
+describe('applicants and workspace through ApiService', () => {
   let jobId: number;
   let shared: number;
   let hidden: number;
@@ -140,11 +131,11 @@ describe('applicants and workspace through the generic transports', () => {
   });
 
   it('lists applicants, opens one and downloads the CV the applicant shares', async () => {
-    const page = await ApiService.get(`/employer/jobs/${jobId}/applications?page=1`, true);
+    const page = await ApiService.getEmployerJobApplications(jobId, 1);
     expect(page.pagination).toMatchObject({ has_more_pages: false });
     expect((page.applications as JsonObject[]).map((a) => a.id).sort()).toEqual([shared, hidden].sort());
 
-    const one = await ApiService.get(`/employer/applications/${shared}`, true);
+    const one = await ApiService.getEmployerApplication(shared);
     expect(one.application).toMatchObject({ sharing_allowed: true, cv_available: true, name: 'Lina Seeker' });
     expect(Buffer.from(await ApiService.downloadEmployerCv(shared)).equals(PDF)).toBe(true);
 
@@ -159,7 +150,7 @@ describe('applicants and workspace through the generic transports', () => {
     await signIn('quiet@seeker.test');
     await ApiService.setEmployerCvAccess(true);
     await signIn('hr@acme.test');
-    expect((await ApiService.get(`/employer/applications/${hidden}`, true)).application).toMatchObject({
+    expect((await ApiService.getEmployerApplication(hidden)).application).toMatchObject({
       sharing_allowed: true,
       name: 'Quiet Seeker',
     });
@@ -167,38 +158,34 @@ describe('applicants and workspace through the generic transports', () => {
   });
 
   it('moves an applicant through the workspace until a final status', async () => {
-    const workspace = await ApiService.get('/employer/workspace?page=1', true);
+    const workspace = await ApiService.getEmployerWorkspace(1);
     expect(workspace).toMatchObject({ last_page: 1 });
     expect((workspace.applications as JsonObject[]).length).toBeGreaterThanOrEqual(2);
 
-    await ApiService.post(
-      `/employer/workspace/${shared}`,
-      {
-        status: 'interview',
-        interview_at: '2030-03-07T06:30:00.000Z',
-        interview_location: '',
-        interview_instructions: '',
-      },
-      true,
-    );
-    expect((await ApiService.get(`/employer/applications/${shared}`, true)).application).toMatchObject({
+    await ApiService.updateEmployerApplication(shared, {
+      status: 'interview',
+      interview_at: '2030-03-07T06:30:00.000Z',
+      interview_location: '',
+      interview_instructions: '',
+    });
+    expect((await ApiService.getEmployerApplication(shared)).application).toMatchObject({
       status: 'interview',
       interview_at: '2030-03-07T06:30:00.000Z',
     });
-    await ApiService.post(`/employer/workspace/${shared}`, { status: 'selected' }, true);
-    const refused = await failure(
-      ApiService.post(`/employer/workspace/${shared}`, { status: 'rejected' }, true),
-    );
+    await ApiService.updateEmployerApplication(shared, { status: 'selected' });
+    const refused = await failure(ApiService.updateEmployerApplication(shared, { status: 'rejected' }));
     expect(refused.statusCode).toBe(409);
   });
 
   it('reads and saves the company profile as the workspace sends it', async () => {
-    await ApiService.post(
-      '/employer/workspace/profile',
-      { business_category: 'Logistics', city: 'Dammam', address: '', website: '', company_description: '' },
-      true,
-    );
-    expect((await ApiService.get('/employer/workspace/profile', true)).profile).toMatchObject({
+    await ApiService.updateEmployerCompanyProfile({
+      business_category: 'Logistics',
+      city: 'Dammam',
+      address: '',
+      website: '',
+      company_description: '',
+    });
+    expect((await ApiService.getEmployerCompanyProfile()).profile).toMatchObject({
       company_name: 'Acme Build',
       business_category: 'Logistics',
       city: 'Dammam',
@@ -208,7 +195,7 @@ describe('applicants and workspace through the generic transports', () => {
 
   it('keeps other employers and job seekers out', async () => {
     await signIn('hr@other.test');
-    expect(await failure(ApiService.get(`/employer/applications/${shared}`, true))).toMatchObject({
+    expect(await failure(ApiService.getEmployerApplication(shared))).toMatchObject({
       statusCode: 404,
     });
     expect(await failure(ApiService.downloadEmployerCv(shared))).toMatchObject({ statusCode: 404 });

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
 
-import { deferred, openFromOpener } from './authTestKit';
+import { deferred } from '@/testing/deferred';
+
+import { openFromOpener } from './authTestKit';
 import EmailVerificationScreen from './EmailVerificationScreen';
 
 beforeEach(() => {

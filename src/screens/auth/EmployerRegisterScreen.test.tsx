@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException, ApiService } from '@/core/services/api';
 import { clearMessages } from '@/core/ui/MessageHost';
 
-import { createStub, deferred, fillRegistration, openFromOpener, typeInto } from './authTestKit';
+import { deferred } from '@/testing/deferred';
+
+import { createStub, fillRegistration, openFromOpener, typeInto } from './authTestKit';
 import EmployerRegisterScreen from './EmployerRegisterScreen';
 
 beforeEach(() => {

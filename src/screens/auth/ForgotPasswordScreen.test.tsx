@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
 
-import { createStub, deferred, openFromOpener } from './authTestKit';
+import { deferred } from '@/testing/deferred';
+
+import { createStub, openFromOpener } from './authTestKit';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import ResetPasswordScreen from './ResetPasswordScreen';
 

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
 
-import { createStub, deferred, fillRegistration, openFromOpener, typeInto } from './authTestKit';
+import { deferred } from '@/testing/deferred';
+
+import { createStub, fillRegistration, openFromOpener, typeInto } from './authTestKit';
 import JobSeekerRegisterScreen from './JobSeekerRegisterScreen';
 
 beforeEach(() => {

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
 
-import { deferred, openFromOpener, typeInto } from './authTestKit';
+import { deferred } from '@/testing/deferred';
+
+import { openFromOpener, typeInto } from './authTestKit';
 import ResetPasswordScreen from './ResetPasswordScreen';
 
 beforeEach(() => {

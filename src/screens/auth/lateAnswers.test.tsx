@@ -1,6 +1,6 @@
 import { ApiService } from '@/core/services/api';
+import { deferred } from '@/testing/deferred';
 
-import { deferred } from './authTestKit';
 import { createEmailVerificationModel } from './emailVerificationModel';
 import { createEmployerRegisterModel } from './employerRegisterModel';
 import { createForgotPasswordModel } from './forgotPasswordModel';

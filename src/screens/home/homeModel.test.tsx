@@ -1,9 +1,10 @@
 import { ApiException, ApiService } from '@/core/services/api';
 
+import { deferred } from '@/testing/deferred';
+
 import { TAB } from './homeStore';
 import {
   createTestHome,
-  deferred,
   job,
   jobSeeker,
   jobsPage,

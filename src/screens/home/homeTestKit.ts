@@ -5,17 +5,6 @@ import * as MessageHost from '@/core/ui/MessageHost';
 
 import { createHomeModel } from './homeModel';
 
-/** A promise with its resolve and reject at hand, to hold a request open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 export const jobSeeker = (id = 1): JsonObject => ({ id, role: 'job_seeker', name: `Seeker ${id}` });
 
 export const job = (id: number, extra: JsonObject = {}): JsonObject => ({ id, title: `Job ${id}`, ...extra });

@@ -1,5 +1,6 @@
 import { ApiException, ApiService } from '@/core/services/api';
 import { entries } from '@/testing/memorySecureStore';
+import { withApiTestServer } from '@/testing/apiTestKit';
 import { json, startTestServer } from '@/testing/testServer';
 
 jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureStore'));
@@ -7,17 +8,9 @@ jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureSt
 const TOKEN = 'zelto_jobs_auth_token';
 const FLAG = 'zelto_jobs_remember_me';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await ApiService.deleteToken();
-  server.requests.length = 0;
-  server.answer((_req, res) => json(res, 200, { success: true, token: 'fresh', user: { id: 1 } }));
+const context = withApiTestServer();
+beforeEach(() => {
+  context.server.answer((_req, res) => json(res, 200, { success: true, token: 'fresh', user: { id: 1 } }));
 });
 
 /** Forgets the in-memory copy, as a new app process would, keeping the store. */
@@ -36,8 +29,11 @@ describe('tokens', () => {
     await expect(ApiService.getToken()).resolves.toBe('fresh');
     const next = restart();
     await expect(next.isLoggedIn()).resolves.toBe(false);
-    expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/auth/login']);
-    expect(JSON.parse(server.requests[0]!.body.toString())).toEqual({ identity: 'a@b.co', password: ' pw ' });
+    expect(context.server.requests.map((r) => r.url)).toEqual(['/api/v1/auth/login']);
+    expect(JSON.parse(context.server.requests[0]!.body.toString())).toEqual({
+      identity: 'a@b.co',
+      password: ' pw ',
+    });
   });
 
   it('remembers a session across a restart and sends it', async () => {
@@ -45,7 +41,7 @@ describe('tokens', () => {
     expect(Object.fromEntries(entries)).toEqual({ [FLAG]: 'true', [TOKEN]: 'fresh' });
     const next = restart();
     await next.get('/auth/profile', true);
-    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer fresh');
+    expect(context.server.requests.at(-1)?.headers.authorization).toBe('Bearer fresh');
   });
 
   it('removes a token left without its flag', async () => {
@@ -79,7 +75,7 @@ describe('login', () => {
     ['empty', { success: true, token: '' }],
     ['not text', { success: true, token: 7 }],
   ])('refuses an answer whose token is %s and stores nothing', async (_case, body) => {
-    server.answer((_req, res) => json(res, 200, body));
+    context.server.answer((_req, res) => json(res, 200, body));
     await expect(ApiService.login('a@b.co', 'pw', true)).rejects.toMatchObject({
       message: 'Login token was not received.',
       statusCode: 500,
@@ -89,7 +85,7 @@ describe('login', () => {
   });
 
   it('stores the token even when success is not true', async () => {
-    server.answer((_req, res) => json(res, 200, { success: false, token: 't' }));
+    context.server.answer((_req, res) => json(res, 200, { success: false, token: 't' }));
     await expect(ApiService.login('a', 'p', false)).resolves.toEqual({ success: false, token: 't' });
     await expect(ApiService.getToken()).resolves.toBe('t');
   });
@@ -98,12 +94,12 @@ describe('login', () => {
 describe('isLoggedIn', () => {
   it('is false without a token and sends nothing', async () => {
     await expect(ApiService.isLoggedIn()).resolves.toBe(false);
-    expect(server.requests).toHaveLength(0);
+    expect(context.server.requests).toHaveLength(0);
   });
 
   it.each([401, 403])('discards a session the service refuses with %i', async (status) => {
     await ApiService.saveToken('t', true);
-    server.answer((_req, res) => json(res, status, { message: 'No.' }));
+    context.server.answer((_req, res) => json(res, status, { message: 'No.' }));
     await expect(ApiService.isLoggedIn()).resolves.toBe(false);
     expect(entries.size).toBe(0);
   });
@@ -113,7 +109,7 @@ describe('isLoggedIn', () => {
     [{ success: 'true', user: {} }, 'Invalid profile response.'],
   ])('raises on an answer without a user: %j', async (body, message) => {
     await ApiService.saveToken('t', true);
-    server.answer((_req, res) => json(res, 200, body));
+    context.server.answer((_req, res) => json(res, 200, body));
     await expect(ApiService.isLoggedIn()).rejects.toMatchObject({ message, statusCode: 500 });
     expect(entries.get(TOKEN)).toBe('t');
   });
@@ -130,7 +126,7 @@ describe('isLoggedIn', () => {
       });
       expect(entries.get(TOKEN)).toBe('t');
     } finally {
-      process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
+      process.env.EXPO_PUBLIC_API_BASE_URL = context.server.baseUrl;
     }
   });
 });
@@ -139,13 +135,13 @@ describe('logout', () => {
   it('clears the session when the service confirms', async () => {
     await ApiService.saveToken('t', true);
     await ApiService.logout();
-    expect(server.requests[0]?.body.toString()).toBe('{}');
+    expect(context.server.requests[0]?.body.toString()).toBe('{}');
     expect(entries.size).toBe(0);
   });
 
   it('clears the session first and then raises the service failure', async () => {
     await ApiService.saveToken('t', true);
-    server.answer((_req, res) => json(res, 500, { message: 'Down.' }));
+    context.server.answer((_req, res) => json(res, 500, { message: 'Down.' }));
     const error = await ApiService.logout().then(
       () => null,
       (e: unknown) => e,
@@ -161,6 +157,6 @@ describe('logout', () => {
       message: 'Please log in first.',
       statusCode: 401,
     });
-    expect(server.requests).toHaveLength(0);
+    expect(context.server.requests).toHaveLength(0);
   });
 });

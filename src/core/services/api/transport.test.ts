@@ -1,36 +1,13 @@
-import { ApiException, ApiService } from '@/core/services/api';
+import { ApiService } from '@/core/services/api';
 import { entries } from '@/testing/memorySecureStore';
+import { failure, signIn, withApiTestServer } from '@/testing/apiTestKit';
 import { json, raw, startTestServer } from '@/testing/testServer';
 
 import { encodeQuery, withQuery } from './transport';
 
 jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureStore'));
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await ApiService.deleteToken();
-  server.requests.length = 0;
-});
-
-async function failure(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
-
-async function signIn(token = 'tok-1', rememberMe = true) {
-  await ApiService.saveToken(token, rememberMe);
-}
+const context = withApiTestServer();
 
 describe('query encoding', () => {
   it.each([
@@ -61,7 +38,7 @@ describe('headers and bodies', () => {
     await ApiService.get('/jobs');
     await signIn('abc');
     await ApiService.post('/things', { b: 1, a: 'é' }, true);
-    const [getRequest, postRequest] = server.requests;
+    const [getRequest, postRequest] = context.server.requests;
     expect(getRequest?.method).toBe('GET');
     expect(getRequest?.url).toBe('/api/v1/jobs');
     expect(getRequest?.headers.accept).toBe('application/json');
@@ -75,14 +52,14 @@ describe('headers and bodies', () => {
   it('refuses a signed-in request without a token and sends nothing', async () => {
     const error = await failure(ApiService.get('/auth/profile', true));
     expect([error.message, error.statusCode, error.body]).toEqual(['Please log in first.', 401, {}]);
-    expect(server.requests).toHaveLength(0);
+    expect(context.server.requests).toHaveLength(0);
   });
 
   it('uses PUT and DELETE signed in', async () => {
     await signIn();
     await ApiService.put('/x/1', { a: 1 });
     await ApiService.delete('/x/1');
-    expect(server.requests.map((r) => [r.method, r.headers.authorization])).toEqual([
+    expect(context.server.requests.map((r) => [r.method, r.headers.authorization])).toEqual([
       ['PUT', 'Bearer tok-1'],
       ['DELETE', 'Bearer tok-1'],
     ]);
@@ -108,7 +85,7 @@ describe('answers', () => {
     ['errors whose first list is empty', 422, '{"message":"m","errors":{"a":[],"b":["x"]}}', 'm', 422],
     ['errors whose first value is no list', 422, '{"message":"m","errors":{"a":"x"}}', 'm', 422],
   ])('%s', async (_case, status, body, message, statusCode) => {
-    server.answer((_req, res) => raw(res, status, body));
+    context.server.answer((_req, res) => raw(res, status, body));
     const error = await failure(ApiService.get('/jobs'));
     expect([error.message, error.statusCode]).toEqual([message, statusCode]);
   });
@@ -118,13 +95,13 @@ describe('answers', () => {
       message: 'The given data was invalid.',
       errors: { email: ['Taken.', 'Bad.'], name: ['Short.'] },
     };
-    server.answer((_req, res) => json(res, 422, body));
+    context.server.answer((_req, res) => json(res, 422, body));
     const error = await failure(ApiService.post('/auth/register', {}));
     expect([error.message, error.statusCode, error.body]).toEqual(['Taken.', 422, body]);
   });
 
   it('returns the object of a 2xx answer', async () => {
-    server.answer((_req, res) => json(res, 201, { success: true, id: 3 }));
+    context.server.answer((_req, res) => json(res, 201, { success: true, id: 3 }));
     await expect(ApiService.post('/x', {})).resolves.toEqual({ success: true, id: 3 });
   });
 });
@@ -132,7 +109,7 @@ describe('answers', () => {
 describe('401', () => {
   it('ends the stored session on a signed-in request even when the body is not JSON', async () => {
     await signIn();
-    server.answer((_req, res) => raw(res, 401, 'nope', 'text/plain'));
+    context.server.answer((_req, res) => raw(res, 401, 'nope', 'text/plain'));
     const error = await failure(ApiService.get('/auth/profile', true));
     expect([error.message, error.statusCode]).toEqual(['Invalid server response.', 401]);
     expect(entries.size).toBe(0);
@@ -141,7 +118,7 @@ describe('401', () => {
 
   it('leaves the session alone when the request was not signed in', async () => {
     await signIn();
-    server.answer((_req, res) => json(res, 401, { message: 'Invalid credentials.' }));
+    context.server.answer((_req, res) => json(res, 401, { message: 'Invalid credentials.' }));
     const error = await failure(ApiService.post('/auth/login-check', {}));
     expect([error.message, error.statusCode]).toEqual(['Invalid credentials.', 401]);
     await expect(ApiService.getToken()).resolves.toBe('tok-1');
@@ -161,7 +138,7 @@ describe('connection failures and time limits', () => {
         {},
       ]);
     } finally {
-      process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
+      process.env.EXPO_PUBLIC_API_BASE_URL = context.server.baseUrl;
     }
   });
 
@@ -169,11 +146,11 @@ describe('connection failures and time limits', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       let late: (() => void) | undefined;
-      server.answer((_req, res) => {
+      context.server.answer((_req, res) => {
         late = () => json(res, 200, { success: true });
       });
       const pending = failure(ApiService.get('/slow'));
-      while (server.requests.length === 0) await new Promise((r) => setImmediate(r));
+      while (context.server.requests.length === 0) await new Promise((r) => setImmediate(r));
       jest.advanceTimersByTime(29_999);
       await new Promise((r) => setImmediate(r));
       let settled = false;
@@ -196,12 +173,12 @@ describe('connection failures and time limits', () => {
   it('counts the body in the time limit', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      server.answer((_req, res) => {
+      context.server.answer((_req, res) => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
         res.write('{"success":');
       });
       const pending = failure(ApiService.get('/half'));
-      while (server.requests.length === 0) await new Promise((r) => setImmediate(r));
+      while (context.server.requests.length === 0) await new Promise((r) => setImmediate(r));
       await new Promise((r) => setImmediate(r));
       jest.advanceTimersByTime(30_000);
       const error = await pending;
