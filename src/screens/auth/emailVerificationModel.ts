@@ -94,3 +94,5 @@ export function createEmailVerificationModel(deps: EmailVerificationDeps) {
     stop: () => timer.cancel(),
   };
 }
+
+export type EmailVerificationModel = ReturnType<typeof createEmailVerificationModel>;

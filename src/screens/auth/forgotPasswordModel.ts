@@ -51,3 +51,5 @@ export function createForgotPasswordModel(deps: ForgotPasswordDeps) {
 
   return { store, sendOTP, setEmail: (email: string) => set({ email }) };
 }
+
+export type ForgotPasswordModel = ReturnType<typeof createForgotPasswordModel>;

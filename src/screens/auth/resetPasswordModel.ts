@@ -145,3 +145,5 @@ export function createResetPasswordModel(deps: ResetPasswordDeps) {
     stop: () => timer.cancel(),
   };
 }
+
+export type ResetPasswordModel = ReturnType<typeof createResetPasswordModel>;
