@@ -21,6 +21,9 @@ export function pickDate(range: DateRange): Promise<Date | undefined> {
           visible
           date={range.initial}
           validRange={{ startDate: range.first, endDate: range.last }}
+          // A typed date the picker refuses still leaves Save on its last good day, and 02/30 rolls
+          // over to March: days are picked from the calendar only.
+          inputEnabled={false}
           startYear={range.first.getFullYear()}
           endYear={range.last.getFullYear()}
           onDismiss={() => close(undefined)}

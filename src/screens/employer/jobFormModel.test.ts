@@ -11,6 +11,8 @@ import {
 
 jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureStore'));
 
+afterEach(() => jest.restoreAllMocks());
+
 function setup(job: Record<string, unknown> | null = null) {
   stubApi({
     createEmployerJob: jest.fn(async (body: Record<string, unknown>): Promise<Record<string, unknown>> => ({
@@ -98,6 +100,19 @@ describe('job form checks', () => {
 });
 
 describe('job form model', () => {
+  it.each<[string, Date, string]>([
+    ['a day within the range', new Date(2026, 5, 1), '2026-06-01'],
+    ['a day before today', new Date(2025, 2, 6), ''],
+    ['a day after the last year', new Date(2036, 0, 1), ''],
+    ['no real day', new Date(Number.NaN), ''],
+  ])('stores %s from the deadline picker as %j', async (_case, picked, stored) => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2025, 2, 7, 9, 0));
+    const { model, deps } = setup();
+    deps.pickDate.mockResolvedValue(picked);
+    await model.pickDate();
+    expect(model.store.get().fields.application_deadline).toBe(stored);
+  });
+
   it('saves a new draft with the defaults, nulls for empty texts and vacancies as a number', async () => {
     const { model, deps } = await ready();
     fillRequired(model);

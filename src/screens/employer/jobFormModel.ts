@@ -327,6 +327,7 @@ export function createJobFormModel(deps: JobFormDeps) {
     const range = deadlineRange(now(), get().fields.application_deadline);
     const picked = await deps.pickDate(range);
     if (picked === undefined || !get().mounted) return;
+    if (Number.isNaN(picked.getTime()) || picked < range.first || picked > range.last) return;
     setField('application_deadline', formatDate(picked));
   }
 
