@@ -44,7 +44,8 @@ test('the employer posts a draft, submits it, and sees it published once an admi
   await page.getByLabel('Maximum salary').fill('3000');
   await page.getByLabel('Description *').fill('Bakes bread and pastries for our cafés.');
   await page.getByRole('button', { name: 'Save as Draft' }).click();
-  await expect(page.getByText('Must be at least minimum salary')).toBeVisible();
+  // The form scrolls back up to the field in error.
+  await expect(page.getByText('Must be at least minimum salary')).toBeInViewport();
   await page.getByLabel('Maximum salary').fill('5500.50');
   await page.getByRole('button', { name: 'Salary period' }).click();
   await page.getByRole('button', { name: 'yearly', exact: true }).click();
