@@ -55,7 +55,7 @@ test('a job seeker registers, verifies the e-mail with the code from the outbox 
   await page.getByRole('checkbox', { name: 'I agree to the Terms & Conditions and Privacy Policy.' }).click();
   await page.getByRole('button', { name: /Create Account/ }).click();
 
-  await expect(page.getByText('Verify Your Email')).toBeVisible();
+  await expect(page.getByText('Verify Your Email', { exact: true })).toBeVisible();
   await expect(page.getByText(email, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Resend OTP in \d+s$/ })).toBeDisabled();
   const code = await readCode(request, email);
