@@ -50,7 +50,7 @@ const FOLD_OF = new Map(FOLDS);
 const FOLDED = new RegExp(`[${FOLDS.map(([from]) => from).join('')}]`, 'gu');
 
 /** A text as the index holds it: Arabic without marks or tatweel, with one alef, ي and ه. */
-export function searchText(value: string): string {
+function searchText(value: string): string {
   return value.replace(FOLDED, (c) => FOLD_OF.get(c)!);
 }
 
@@ -94,7 +94,7 @@ function facetToken(filters: Filters): string | undefined {
 }
 
 /** The full-text query of a search: every word as a word prefix, and the filters as one term. */
-export function searchMatch(search: string | undefined, filters: Filters = {}): string | undefined {
+function searchMatch(search: string | undefined, filters: Filters = {}): string | undefined {
   const words =
     searchText(search ?? '')
       .match(/[\p{L}\p{N}]+/gu)
@@ -137,9 +137,11 @@ END;`;
 
 /** Creates the search tables and fills them from `jobs`, unless they were made by this very SQL. */
 export function installJobSearch(db: Db): void {
-  const made = db.prepare("SELECT value FROM meta WHERE key = 'job_search'").pluck().get();
-  if (made === SEARCH_SCHEMA) return;
+  const made = () => db.prepare("SELECT value FROM meta WHERE key = 'job_search'").pluck().get();
+  if (made() === SEARCH_SCHEMA) return;
   db.transaction(() => {
+    // Another process may have rebuilt them while this one waited for the write lock.
+    if (made() === SEARCH_SCHEMA) return;
     db.exec(`
       DROP TRIGGER IF EXISTS jobs_search_insert;
       DROP TRIGGER IF EXISTS jobs_search_delete;
@@ -151,7 +153,7 @@ export function installJobSearch(db: Db): void {
     db.prepare(
       "INSERT INTO meta (key, value) VALUES ('job_search', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
     ).run(SEARCH_SCHEMA);
-  })();
+  }).immediate();
 }
 
 type Statement = Database.Statement<unknown[]>;
