@@ -1,7 +1,7 @@
 // Takes the README's screenshots of the running app (fresh seeded service, phone-sized window) into
 // docs/screenshots/. Run: node scripts/screenshots.mjs
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -12,7 +12,9 @@ const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.SCREENSHOT_PORT ?? 8860);
 const origin = `http://127.0.0.1:${port}`;
 const out = resolve(root, 'docs', 'screenshots');
-const password = process.env.SEED_PASSWORD ?? 'ZeltoDev#2026';
+// The accounts the service seeds.
+const seedAccounts = JSON.parse(readFileSync(resolve(root, 'service/src/seedAccounts.json'), 'utf8'));
+const password = process.env.SEED_PASSWORD ?? seedAccounts.defaultPassword;
 
 const server = spawn('node', ['scripts/e2eServer.mjs'], {
   cwd: root,
@@ -51,7 +53,7 @@ try {
 
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: 'Login', exact: true }).first().click();
-  await page.getByLabel('Email or Mobile Number').fill('employer@example.com');
+  await page.getByLabel('Email or Mobile Number').fill(seedAccounts.people.employer.email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText('Employer Dashboard').waitFor({ timeout: 20_000 });

@@ -5,17 +5,20 @@ import { join, resolve } from 'node:path';
 
 import { type APIRequestContext, expect } from '@playwright/test';
 
+import seedAccounts from '../../service/src/seedAccounts.json';
+
 import { e2eDataDir } from './server.mjs';
 
-const password = process.env.SEED_PASSWORD ?? 'ZeltoDev#2026';
+const password = process.env.SEED_PASSWORD ?? seedAccounts.defaultPassword;
+const { people } = seedAccounts;
 
-/** The seeded accounts; all share the seed password. */
+/** The seeded accounts (as the service seeds them); all share the seed password. */
 export const SEED = {
   password,
-  jobSeekerWithCv: { email: 'seeker.cv@example.com', password, name: 'Sara Ahmed', mobile: '+966500000001' },
-  jobSeeker: { email: 'seeker@example.com', password, name: 'Omar Khalid', mobile: '+966500000002' },
-  employer: { email: 'employer@example.com', password, company: 'Al Noor Contracting' },
-  pendingEmployer: { email: 'pending.employer@example.com', password, company: 'Coastal Catering Services' },
+  jobSeekerWithCv: { ...people.jobSeekerWithCv, password },
+  jobSeeker: { ...people.jobSeeker, password },
+  employer: { ...people.employer, password },
+  pendingEmployer: { ...people.pendingEmployer, password },
 } as const;
 
 type OutboxMessage = { email: string; subject: string; code?: string; created_at: string };

@@ -5,14 +5,18 @@ import { hashPassword } from './auth';
 import { renderCv } from './cvPdf';
 import { type Db, getMeta, nowIso, setMeta, transaction } from './db';
 import { storeFile } from './files';
+import { CV_CONSENT_VERSION, EMPLOYER_CV_CONSENT_VERSION } from './routes/consents';
 
-export const DEFAULT_SEED_PASSWORD = 'ZeltoDev#2026';
+import seedAccounts from './seedAccounts.json';
 
+// The accounts live in a JSON file so that the journeys and the screenshot script read the same ones.
+export const DEFAULT_SEED_PASSWORD = seedAccounts.defaultPassword;
+export const SEED_PEOPLE = seedAccounts.people;
 export const SEED_ACCOUNTS = {
-  jobSeekerWithCv: 'seeker.cv@example.com',
-  jobSeeker: 'seeker@example.com',
-  employer: 'employer@example.com',
-  pendingEmployer: 'pending.employer@example.com',
+  jobSeekerWithCv: SEED_PEOPLE.jobSeekerWithCv.email,
+  jobSeeker: SEED_PEOPLE.jobSeeker.email,
+  employer: SEED_PEOPLE.employer.email,
+  pendingEmployer: SEED_PEOPLE.pendingEmployer.email,
 } as const;
 
 export const CATEGORIES: { name: string; icon: string; logo?: string }[] = [
@@ -253,9 +257,9 @@ export async function seed(ctx: AppContext, options: SeedOptions): Promise<void>
   const hash = await hashPassword(options.password);
   const cv = Buffer.from(
     await renderCv({
-      name: 'Sara Ahmed',
+      name: SEED_PEOPLE.jobSeekerWithCv.name,
       email: SEED_ACCOUNTS.jobSeekerWithCv,
-      mobile: '+966500000001',
+      mobile: SEED_PEOPLE.jobSeekerWithCv.mobile,
       profession: 'Accountant',
       nationality: 'Jordan',
       address: 'Riyadh, Saudi Arabia',
@@ -273,9 +277,9 @@ export async function seed(ctx: AppContext, options: SeedOptions): Promise<void>
       db,
       {
         role: 'job_seeker',
-        name: 'Sara Ahmed',
+        name: SEED_PEOPLE.jobSeekerWithCv.name,
         email: SEED_ACCOUNTS.jobSeekerWithCv,
-        mobile: '+966500000001',
+        mobile: SEED_PEOPLE.jobSeekerWithCv.mobile,
         status: 'active',
       },
       hash,
@@ -284,9 +288,9 @@ export async function seed(ctx: AppContext, options: SeedOptions): Promise<void>
       db,
       {
         role: 'job_seeker',
-        name: 'Omar Khalid',
+        name: SEED_PEOPLE.jobSeeker.name,
         email: SEED_ACCOUNTS.jobSeeker,
-        mobile: '+966500000002',
+        mobile: SEED_PEOPLE.jobSeeker.mobile,
         status: 'active',
       },
       hash,
@@ -295,9 +299,9 @@ export async function seed(ctx: AppContext, options: SeedOptions): Promise<void>
       db,
       {
         role: 'employer',
-        name: 'Faisal Rahman',
+        name: SEED_PEOPLE.employer.name,
         email: SEED_ACCOUNTS.employer,
-        mobile: '+966500000003',
+        mobile: SEED_PEOPLE.employer.mobile,
         status: 'active',
       },
       hash,
@@ -306,9 +310,9 @@ export async function seed(ctx: AppContext, options: SeedOptions): Promise<void>
       db,
       {
         role: 'employer',
-        name: 'Noura Saleh',
+        name: SEED_PEOPLE.pendingEmployer.name,
         email: SEED_ACCOUNTS.pendingEmployer,
-        mobile: '+966500000004',
+        mobile: SEED_PEOPLE.pendingEmployer.mobile,
         status: 'pending',
       },
       hash,
@@ -340,10 +344,10 @@ export async function seed(ctx: AppContext, options: SeedOptions): Promise<void>
     );
     profile.run(seeker, 'India', 'Jeddah', 'Electrician', 'Diploma', 3, null, null, now);
     db.prepare(
-      `UPDATE users SET cv_distribution_consent_version = '2', cv_distribution_consent_accepted = 1,
-              cv_distribution_consent_at = ?, employer_cv_consent_accepted = 1, employer_cv_consent_version = '1',
+      `UPDATE users SET cv_distribution_consent_version = ?, cv_distribution_consent_accepted = 1,
+              cv_distribution_consent_at = ?, employer_cv_consent_accepted = 1, employer_cv_consent_version = ?,
               employer_cv_consent_at = ? WHERE id = ?`,
-    ).run(now, now, seekerCv);
+    ).run(CV_CONSENT_VERSION, now, EMPLOYER_CV_CONSENT_VERSION, now, seekerCv);
     const company = db.prepare(
       `INSERT INTO employers (user_id, company_name, cr_number, business_category, city, address, website,
          company_description, authorized_person, designation, verification_status, verified_at, created_at, updated_at)
@@ -351,7 +355,7 @@ export async function seed(ctx: AppContext, options: SeedOptions): Promise<void>
     );
     company.run(
       employer,
-      'Al Noor Contracting',
+      SEED_PEOPLE.employer.company,
       '1010000001',
       'Construction',
       'Riyadh',
@@ -367,7 +371,7 @@ export async function seed(ctx: AppContext, options: SeedOptions): Promise<void>
     );
     company.run(
       pending,
-      'Coastal Catering Services',
+      SEED_PEOPLE.pendingEmployer.company,
       '4030000002',
       'Hospitality',
       'Jeddah',
