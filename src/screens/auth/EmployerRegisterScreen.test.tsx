@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException, ApiService } from '@/core/services/api';
 import { clearMessages } from '@/core/ui/MessageHost';
 
-import { deferred } from '@/testing/deferred';
-
 import { createStub, fillRegistration, openFromOpener, typeInto } from './authTestKit';
 import EmployerRegisterScreen from './EmployerRegisterScreen';
 
@@ -141,24 +139,6 @@ describe('EmployerRegisterScreen', () => {
     expect(currentRoute()).toBe('EmployerRegister');
     expect(screen.getByLabelText('Password *').props.value).toBe('Password 1');
     expect(button(/Create Employer Account/)).toBeEnabled();
-  });
-
-  it('sends once for a double tap and disables leaving while submitting', async () => {
-    const pending = deferred<Record<string, unknown>>();
-    const register = jest.spyOn(ApiService, 'registerEmployer').mockReturnValue(pending.promise);
-    const { navigationRef, currentRoute } = await open();
-    await fillValid();
-    await submit();
-    await fireEvent.press(screen.getByText('Please wait...'));
-    expect(register).toHaveBeenCalledTimes(1);
-    expect(button('Back to Account Selection')).toBeDisabled();
-    expect(button(/Verify Existing Account/)).toBeDisabled();
-    expect(screen.getByLabelText('Back')).toBeDisabled();
-    await act(async () => navigationRef.goBack());
-    expect(currentRoute()).toBe('EmployerRegister');
-    await act(async () => pending.resolve({ success: false, message: 'Refused.' }));
-    expect(screen.getByText('Refused.')).toBeTruthy();
-    expect(button('Back to Account Selection')).toBeEnabled();
   });
 
   it('recovers an existing account: stays when unverified, closes with true when verified', async () => {

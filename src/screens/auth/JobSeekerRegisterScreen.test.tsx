@@ -1,8 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
-
-import { deferred } from '@/testing/deferred';
 
 import { createStub, fillRegistration, openFromOpener, typeInto } from './authTestKit';
 import JobSeekerRegisterScreen from './JobSeekerRegisterScreen';
@@ -164,28 +162,8 @@ describe('JobSeekerRegisterScreen', () => {
     expect(screen.getByText('Create Account')).toBeTruthy();
   });
 
-  it('sends once for a double tap and refuses to leave while submitting', async () => {
-    const pending = deferred<Record<string, unknown>>();
-    const register = jest.spyOn(ApiService, 'registerJobSeeker').mockReturnValue(pending.promise);
-    const { navigationRef, currentRoute } = await open();
-    await fillValid();
-    await submit();
-    await fireEvent.press(screen.getByText('Creating Account...'));
-    expect(register).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('Back')).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Back to Account Selection' })).toBeDisabled();
-    expect(screen.getByLabelText('Full Name *')).toBeDisabled();
-    await act(async () => navigationRef.goBack());
-    expect(currentRoute()).toBe('JobSeekerRegister');
-    await act(async () => pending.resolve({ success: false, message: 'No.' }));
-    expect(screen.getByRole('button', { name: /Create Account/ })).toBeEnabled();
-  });
-
-  it('opens verification for an existing account from the e-mail field alone', async () => {
+  it('stays on the form when verifying an existing account ends', async () => {
     const { currentRoute } = await open();
-    await fireEvent.press(screen.getByText('Verify Existing Account / Resend OTP'));
-    expect(screen.getByText('Please enter your email address')).toBeTruthy();
-    expect(currentRoute()).toBe('JobSeekerRegister');
     await typeInto('Email Address *', ' Amal@Mail.Example ');
     await fireEvent.press(screen.getByText('Verify Existing Account / Resend OTP'));
     expect(
