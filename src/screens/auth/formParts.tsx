@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
+import { SectionHeading } from '@/core/ui/SectionHeading';
 import { CheckRow } from '@/core/ui/CheckRow';
 import { DropDown } from '@/core/ui/DropDown';
 import { FieldIcon } from '@/core/ui/FieldIcon';
@@ -66,14 +67,7 @@ export function OptionField<T extends string>(props: OptionProps<T>) {
 }
 
 export function SectionTitle({ icon, title }: { icon: string; title: string }) {
-  return (
-    <View style={styles.section}>
-      <Icon source={icon} size={22} color={palette.primary} />
-      <Text variant="titleMedium" style={styles.sectionText} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
-  );
+  return <SectionHeading text={title} icon={icon} style={styles.section} />;
 }
 
 type TermsProps = { checked: boolean; disabled?: boolean; onToggle: () => void };
@@ -112,8 +106,7 @@ const styles = StyleSheet.create({
   pageContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   column: { width: '100%' },
   field: { marginBottom: 12 },
-  section: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, marginBottom: 12 },
-  sectionText: { color: palette.navy, fontWeight: 'bold' },
+  section: { marginTop: 8, marginBottom: 12 },
   terms: { color: palette.navy, textAlign: 'left' },
   termsRow: { paddingHorizontal: 0 },
 });

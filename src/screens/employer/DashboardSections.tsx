@@ -3,17 +3,14 @@ import { Card, Icon, List, Text, TouchableRipple } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/services/api';
 import { palette } from '@/core/theme/appTheme';
+import { SectionHeading } from '@/core/ui/SectionHeading';
 import { textOf } from '@/core/records';
 
 import { count } from './dashboardModel';
 import { recentJobColour, statusColours } from './statusColours';
 
 export function SectionTitle({ text }: { text: string }) {
-  return (
-    <Text variant="titleMedium" style={styles.sectionTitle} accessibilityRole="header">
-      {text}
-    </Text>
-  );
+  return <SectionHeading text={text} style={styles.sectionTitle} />;
 }
 
 export function CompanyHeader({ employer }: { employer: JsonObject }) {
@@ -199,7 +196,7 @@ export function RecentJobsSection({ jobs }: { jobs: readonly JsonObject[] }) {
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: { fontWeight: 'bold', color: palette.navy, marginTop: 20, marginBottom: 8 },
+  sectionTitle: { marginTop: 20, marginBottom: 8 },
   header: { backgroundColor: palette.primary, borderRadius: 16 },
   headerContent: { alignItems: 'flex-start', gap: 4, paddingVertical: 8 },
   headerLine: { color: palette.white, marginTop: 8 },

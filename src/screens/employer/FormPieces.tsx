@@ -1,17 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { palette } from '@/core/theme/appTheme';
+import { SectionHeading } from '@/core/ui/SectionHeading';
 import type { FieldDef } from '@/core/forms/fields';
 import { DropDown } from '@/core/ui/DropDown';
 import { LabelledField } from '@/core/ui/LabelledField';
 
 export function Heading({ text }: { text: string }) {
-  return (
-    <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
-      {text}
-    </Text>
-  );
+  return <SectionHeading text={text} style={styles.heading} />;
 }
 
 type FieldProps<K extends string> = {
@@ -56,5 +51,5 @@ export function Choice(props: ChoiceProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: 'bold', color: palette.navy, marginTop: 16 },
+  heading: { marginTop: 16 },
 });

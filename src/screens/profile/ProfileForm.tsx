@@ -4,6 +4,7 @@ import { Switch, Text } from 'react-native-paper';
 import { useStore } from '@/core/state/screenStore';
 import { textOf } from '@/core/records';
 import { palette } from '@/core/theme/appTheme';
+import { SectionHeading } from '@/core/ui/SectionHeading';
 import { DropDown } from '@/core/ui/DropDown';
 import { LabelledField } from '@/core/ui/LabelledField';
 
@@ -18,11 +19,7 @@ import {
 } from './profileFields';
 
 export function Heading({ text }: { text: string }) {
-  return (
-    <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
-      {text}
-    </Text>
-  );
+  return <SectionHeading text={text} colour={palette.primary} style={styles.heading} />;
 }
 
 function Field({ model, fieldKey }: { model: JobSeekerProfileModel; fieldKey: ProfileFieldKey }) {
@@ -132,7 +129,7 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: palette.primary, fontWeight: 'bold', marginTop: 16 },
+  heading: { marginTop: 16 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
