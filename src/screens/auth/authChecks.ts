@@ -1,3 +1,5 @@
+import { toASCII } from 'punycode/punycode.js';
+
 import type { JsonObject } from '@/core/services/api';
 import { characterCount, isValidEmail, isValidMobile, normalizeMobile } from '@/core/validation';
 
@@ -90,17 +92,31 @@ export function websiteToSend(value: string): string | null {
 }
 
 // scheme :// [userinfo@] host [:port] [path, query or fragment]
-const WEB_ADDRESS = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^@/?#\s]*@)?([^:/?#\s]*)(?::[0-9]*)?(?:[/?#]\S*)?$/;
+const WEB_ADDRESS = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^@/?#\s]*@)?([^:/?#\s]*)(?::([0-9]*))?(?:[/?#]\S*)?$/;
 const HOST = /^[A-Za-z0-9\-._~%!$&'()*+,;=]+$/;
+
+/** A host as the URL parser sends it: an Arabic (or any other internationalised) name in its "xn--" form. */
+function asciiHost(host: string): string | null {
+  try {
+    return toASCII(host);
+  } catch {
+    return null;
+  }
+}
 
 export const validateWebsite: Check = (value) => {
   const address = websiteToSend(value);
   if (address === null) return null;
   const match = WEB_ADDRESS.exec(address);
   const scheme = match?.[1]?.toLowerCase();
-  const host = match?.[2] ?? '';
+  const host = asciiHost(match?.[2] ?? '') ?? '';
+  const port = match?.[3] ?? '';
   const valid =
-    (scheme === 'http' || scheme === 'https') && HOST.test(host) && host.includes('.') && !host.endsWith('.');
+    (scheme === 'http' || scheme === 'https') &&
+    HOST.test(host) &&
+    host.includes('.') &&
+    !host.endsWith('.') &&
+    (port === '' || Number(port) <= 65535);
   return valid ? null : 'Please enter a valid website address';
 };
 
