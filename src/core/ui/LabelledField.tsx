@@ -2,6 +2,7 @@ import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
+import { asciiDigits, directionStyle } from '@/core/arabicText';
 import { fieldOutline, palette, textField } from '@/core/theme/appTheme';
 import { characterCount } from '@/core/validation';
 
@@ -33,6 +34,11 @@ export type LabelledFieldProps = Omit<
    * limits the result rather than the raw input, so a pasted value is not cut before it is cleaned.
    */
   normalize?: (text: string) => string;
+  /**
+   * Arabic-Indic and Persian digits become ASCII ones as they are typed, so that the checks and the
+   * service see the digits they expect. On by default for number and phone inputs.
+   */
+  digits?: boolean;
   onChangeText?: (text: string) => void;
   /** The field's name in its form (the label by default), for bringing it into view. */
   name?: string;
@@ -51,6 +57,7 @@ export function LabelledField({
   left,
   counter,
   normalize,
+  digits,
   onChangeText,
   maxLength,
   name,
@@ -59,11 +66,17 @@ export function LabelledField({
 }: LabelledFieldProps) {
   const slot = useFormSlot(name ?? label);
   const [focused, setFocused] = useState(false);
+  const numbers = digits ?? NUMBER_INPUTS.has(input.inputMode ?? input.keyboardType ?? 'default');
+  const clean = numbers
+    ? normalize
+      ? (text: string) => normalize(asciiDigits(text))
+      : asciiDigits
+    : normalize;
   const change =
-    normalize && onChangeText
+    clean && onChangeText
       ? (text: string) => {
-          const clean = normalize(text);
-          onChangeText(maxLength === undefined ? clean : [...clean].slice(0, maxLength).join(''));
+          const value = clean(text);
+          onChangeText(maxLength === undefined ? value : [...value].slice(0, maxLength).join(''));
         }
       : onChangeText;
   const length = typeof input.value === 'string' ? characterCount(input.value) : 0;
@@ -80,8 +93,12 @@ export function LabelledField({
         label={look === 'inside' ? label : undefined}
         accessibilityLabel={label}
         placeholder={hint}
-        maxLength={normalize ? undefined : maxLength}
+        maxLength={clean ? undefined : maxLength}
         {...input}
+        contentStyle={[
+          directionStyle(typeof input.value === 'string' ? input.value : ''),
+          input.contentStyle,
+        ]}
         onChangeText={change}
         onFocus={(event) => {
           setFocused(true);
@@ -106,6 +123,15 @@ export function LabelledField({
     </View>
   );
 }
+
+const NUMBER_INPUTS = new Set<string>([
+  'number-pad',
+  'decimal-pad',
+  'numeric',
+  'phone-pad',
+  'decimal',
+  'tel',
+]);
 
 // Paper draws one width for both states; a focused field is marked by a thicker line.
 const idleOutline = { borderWidth: fieldOutline.idle };

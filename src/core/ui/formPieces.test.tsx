@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
@@ -26,6 +26,59 @@ describe('LabelledField', () => {
     expect(width()).toBe(1.5);
     await fireEvent(screen.getByLabelText('City'), 'blur');
     expect(width()).toBe(1);
+  });
+});
+
+describe('LabelledField with Arabic input', () => {
+  /** A field that keeps what its change handler gets, as a form does. */
+  function Kept(props: Omit<React.ComponentProps<typeof LabelledField>, 'label' | 'value' | 'onChangeText'>) {
+    const [value, setValue] = useState('');
+    return <LabelledField label="Field" value={value} onChangeText={setValue} {...props} />;
+  }
+  const field = () => screen.getByLabelText('Field');
+
+  it.each<[string, React.ComponentProps<typeof LabelledField>['keyboardType'] | undefined, object, string]>([
+    ['a number pad', 'number-pad', {}, '0551234567'],
+    ['a decimal pad', 'decimal-pad', {}, '0551234567'],
+    ['a phone pad', 'phone-pad', {}, '0551234567'],
+    ['a decimal input mode', undefined, { inputMode: 'decimal' }, '0551234567'],
+    ['an identity that may be a mobile number', 'email-address', { digits: true }, '0551234567'],
+    ['a text field', undefined, {}, '٠٥٥١٢٣۴۵۶۷'],
+    ['a number pad told to keep them', 'number-pad', { digits: false }, '٠٥٥١٢٣۴۵۶۷'],
+  ])('on %s turns Arabic and Persian digits into %j', async (_name, keyboardType, more, kept) => {
+    await render(withTheme(<Kept keyboardType={keyboardType} {...more} />));
+    await fireEvent.changeText(field(), '٠٥٥١٢٣۴۵۶۷');
+    expect(field().props.value).toBe(kept);
+  });
+
+  it('converts before its own cleaning and cuts the cleaned value to the limit', async () => {
+    await render(
+      withTheme(<Kept keyboardType="number-pad" normalize={(t) => t.replace(/[^0-9]/g, '')} maxLength={6} />),
+    );
+    await fireEvent.changeText(field(), ' ٤٨٢ ٩١٣ ٧ ');
+    expect(field().props.value).toBe('482913');
+  });
+
+  it.each([
+    ['مرحبا', 'rtl', 'right'],
+    ['٢٠٢٤ مرحبا', 'rtl', 'right'],
+    ['Hello مرحبا', 'ltr', 'left'],
+    ['', 'ltr', 'left'],
+  ])('runs %j as %s, aligned %s, single-line or multi-line', async (text, direction, align) => {
+    for (const multiline of [false, true]) {
+      await render(withTheme(<LabelledField label="Field" value={text} multiline={multiline} />));
+      expect(StyleSheet.flatten(field().props.style)).toMatchObject({
+        writingDirection: direction,
+        textAlign: align,
+      });
+    }
+  });
+
+  it('leaves an alignment the field asks for, such as a centred code', async () => {
+    await render(
+      withTheme(<LabelledField label="Field" value="مرحبا" contentStyle={{ textAlign: 'center' }} />),
+    );
+    expect(StyleSheet.flatten(field().props.style).textAlign).toBe('center');
   });
 });
 

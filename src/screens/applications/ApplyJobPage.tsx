@@ -1,15 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, HelperText, Icon, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { textOf } from '@/core/records';
 import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
-import { palette, textField } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 import { CheckRow } from '@/core/ui/CheckRow';
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
 import { FilledButton } from '@/core/ui/FilledButton';
+import { LabelledField } from '@/core/ui/LabelledField';
 
 import { createApplyJobModel, type ApplyJobModel } from './applyJobModel';
 import { InfoRow } from './InfoRow';
@@ -94,10 +95,8 @@ function ApplicationForm({
   return (
     <View style={styles.form}>
       <View>
-        <TextInput
-          {...textField}
+        <LabelledField
           label={label}
-          accessibilityLabel={label}
           value={salary}
           onChangeText={model.setSalary}
           editable={!busy}

@@ -100,6 +100,21 @@ describe('EmployerRegisterScreen', () => {
     expect(results).toEqual([true]);
   });
 
+  it("takes an Arabic keyboard's digits as ASCII ones and an Arabic web address as typed", async () => {
+    const register = jest.spyOn(ApiService, 'registerEmployer').mockResolvedValue({ success: true });
+    await open();
+    await fillValid({ website: 'مثال.السعودية' });
+    await typeInto('Commercial Registration (CR) Number *', '١٠١٠١٢٣٤٥٦');
+    await typeInto('Mobile Number *', '۰۵۵ ۱۲۳ ۴۵۶۷');
+    expect(screen.getByLabelText('Commercial Registration (CR) Number *').props.value).toBe('1010123456');
+    await submit();
+    expect(register.mock.calls[0]?.[0]).toMatchObject({
+      cr_number: '1010123456',
+      mobile: '0551234567',
+      website: 'https://مثال.السعودية',
+    });
+  });
+
   it('sends an empty website as null and closes without a result when left unverified', async () => {
     const register = jest.spyOn(ApiService, 'registerEmployer').mockResolvedValue({ success: true });
     const { results } = await open();

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
 
@@ -98,6 +99,25 @@ describe('JobSeekerRegisterScreen', () => {
     await fireEvent.press(screen.getByText('close 0'));
     expect(currentRoute()).toBe('Opener');
     expect(results).toEqual([true]);
+  });
+
+  it('keeps an Arabic name, runs it right to left and takes a mobile number typed in Arabic digits', async () => {
+    const register = jest.spyOn(ApiService, 'registerJobSeeker').mockResolvedValue({ success: true });
+    await open();
+    await fillValid();
+    await typeInto('Full Name *', 'هدى صالح');
+    await typeInto('Mobile Number *', '٠٥٥١٢٣٤٥٦٧');
+    expect(value('Mobile Number *')).toBe('0551234567');
+    expect(StyleSheet.flatten(screen.getByLabelText('Full Name *').props.style)).toMatchObject({
+      writingDirection: 'rtl',
+      textAlign: 'right',
+    });
+    expect(StyleSheet.flatten(screen.getByLabelText('Email Address *').props.style)).toMatchObject({
+      writingDirection: 'ltr',
+      textAlign: 'left',
+    });
+    await submit();
+    expect(register.mock.calls[0]?.[0]).toMatchObject({ name: 'هدى صالح', mobile: '0551234567' });
   });
 
   it.each<[Record<string, unknown>, number, string]>([

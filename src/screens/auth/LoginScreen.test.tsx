@@ -48,6 +48,8 @@ describe('LoginScreen', () => {
   it.each([
     [' +966 (55) 123-4567 ', '+966551234567'],
     ['  Name@Mail.Example ', 'Name@Mail.Example'],
+    ['٠٥٥ ١٢٣ ٤٥٦٧', '0551234567'],
+    ['+۹۶۶۵۵۱۲۳۴۵۶۷', '+966551234567'],
   ])('sends %j as %j with the password as typed and remember-me', async (typed, sent) => {
     const login = jest.spyOn(ApiService, 'login').mockResolvedValue({ success: true, token: 't' });
     const { results, currentRoute } = await openLogin();

@@ -83,6 +83,7 @@ function IdentityField({ model, onNext }: { model: LoginModel; onNext: () => voi
       error={error}
       disabled={loading}
       keyboardType="email-address"
+      digits
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="username"

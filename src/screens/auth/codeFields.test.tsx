@@ -42,7 +42,7 @@ const screens = {
 
 describe.each(Object.entries(screens))('the %s code field', (_name, { open, send, submit }) => {
   // Typed key by key, so the field's own length limit applies as on a device.
-  it.each([' 482913', '482913 ', ' 482 913 ', '\t48 29 13'])(
+  it.each([' 482913', '482913 ', ' 482 913 ', '\t48 29 13', '٤٨٢٩١٣', ' ۴۸۲ ۹۱۳ '])(
     'takes %j typed through its limit as 482913',
     async (typed) => {
       const sent = send();

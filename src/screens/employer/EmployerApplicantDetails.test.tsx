@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiService } from '@/core/services/api';
 import { renderScreens } from '@/testing/renderScreens';
@@ -25,5 +26,26 @@ describe('EmployerApplicantDetails', () => {
     expect(screen.getByText('Cover Letter')).toBeTruthy();
     expect(screen.queryByText('Full Name')).toBeNull();
     expect(screen.queryAllByText('Download CV')).toHaveLength(text === 'View CV' ? 1 : 0);
+  });
+
+  it('shows an Arabic name and cover letter right to left', async () => {
+    jest.spyOn(ApiService, 'getEmployerApplication').mockResolvedValue({
+      application: {
+        id: 5,
+        application_code: 'A-5',
+        name: 'هدى صالح',
+        cover_letter: 'أرغب في العمل لديكم منذ ٢٠٢٤',
+        email: 'huda@mail.example',
+      },
+    });
+    await renderScreens({ EmployerApplicantDetails }, { applicationId: 5 });
+    await act(async () => {});
+    const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(style('هدى صالح')).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+    expect(style('أرغب في العمل لديكم منذ ٢٠٢٤')).toMatchObject({
+      writingDirection: 'rtl',
+      textAlign: 'right',
+    });
+    expect(style('huda@mail.example')).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
   });
 });

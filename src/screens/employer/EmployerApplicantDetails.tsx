@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, ProgressBar, Text } from 'react-native-paper';
 
+import { directionStyle } from '@/core/arabicText';
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { print } from '@/core/platform/print';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
@@ -36,14 +37,19 @@ export default function EmployerApplicantDetails() {
       {error !== null ? <Text style={styles.error}>{error}</Text> : null}
       {application !== null ? (
         <>
-          {DETAIL_ENTRIES.filter(([key]) => isPresent(application[key])).map(([key, label]) => (
-            <View key={key} style={styles.entry}>
-              <Text variant="labelMedium" style={styles.label}>
-                {label}
-              </Text>
-              <Text variant="bodyLarge">{textOf(application[key])}</Text>
-            </View>
-          ))}
+          {DETAIL_ENTRIES.filter(([key]) => isPresent(application[key])).map(([key, label]) => {
+            const value = textOf(application[key]);
+            return (
+              <View key={key} style={styles.entry}>
+                <Text variant="labelMedium" style={styles.label}>
+                  {label}
+                </Text>
+                <Text variant="bodyLarge" style={directionStyle(value)}>
+                  {value}
+                </Text>
+              </View>
+            );
+          })}
           <Divider style={styles.divider} />
           {application.sharing_allowed !== true ? (
             <Text>Applicant has not enabled employer CV sharing.</Text>

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
 import { renderScreens } from '@/testing/renderScreens';
@@ -34,6 +35,29 @@ describe('EmployerJobFormScreen', () => {
     expect(screen.getByText('Status: draft')).toBeTruthy();
     expect(screen.getByText('Publish Job')).toBeTruthy();
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ requested_channel: 'both', vacancies: 1 }));
+  });
+
+  it('takes counts and salaries typed in Arabic digits and runs an Arabic description right to left', async () => {
+    await openNew();
+    const create = jest.spyOn(ApiService, 'createEmployerJob').mockResolvedValue({ id: 31, status: 'draft' });
+    await fireEvent.changeText(screen.getByLabelText('Job title *'), 'مُهَنْدِس مدني');
+    await fireEvent.changeText(screen.getByLabelText('Vacancies *'), '١٢');
+    await fireEvent.changeText(screen.getByLabelText('Minimum salary'), '٤٠٠٠');
+    await fireEvent.changeText(screen.getByLabelText('Maximum salary'), '۵۵۰۰.۵۰');
+    await fireEvent.changeText(screen.getByLabelText('Description *'), 'خبرة ٥ سنوات في المشاريع');
+    const style = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style);
+    expect(style('Description *')).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+    expect(style('City *')).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+    await fireEvent.press(screen.getByText('Save as Draft'));
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'مُهَنْدِس مدني',
+        vacancies: 12,
+        salary_min: '4000',
+        salary_max: '5500.50',
+        description: 'خبرة ٥ سنوات في المشاريع',
+      }),
+    );
   });
 
   it('locks after a time-out and offers only "Back to Jobs"', async () => {

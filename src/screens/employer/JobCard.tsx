@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Chip, Text } from 'react-native-paper';
 
+import { directionStyle } from '@/core/arabicText';
 import type { JsonObject } from '@/core/services/api';
 import { palette } from '@/core/theme/appTheme';
 import { isPresent, recordId, textOf } from '@/core/records';
@@ -29,12 +30,13 @@ export function JobCard({ job, disabled, onAction }: Props) {
   const status = textOf(job.status);
   const id = recordId(job);
   const colour = jobChipColour(status);
+  const title = isPresent(job.title) ? textOf(job.title) : 'Job';
   return (
     <Card style={styles.card} mode="elevated">
       <Card.Content style={styles.content}>
         <View style={styles.firstRow}>
-          <Text variant="titleMedium" style={styles.title}>
-            {isPresent(job.title) ? textOf(job.title) : 'Job'}
+          <Text variant="titleMedium" style={[styles.title, directionStyle(title)]}>
+            {title}
           </Text>
           <Chip
             accessibilityRole="text"

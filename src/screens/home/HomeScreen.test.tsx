@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { ApiService } from '@/core/services/api';
 import * as exitAppModule from '@/core/platform/exitApp';
@@ -160,6 +160,24 @@ describe('HomeScreen back button and tabs', () => {
     await renderHome();
     await fireEvent.press(await screen.findByRole('tab', { name: 'Applied' }));
     expect(await screen.findByText('applied list')).toBeTruthy();
+  });
+});
+
+describe('JobCard', () => {
+  it('shows an Arabic title and company right to left and a Latin one left to right', async () => {
+    mockSignedIn();
+    mockBrowsing([
+      job(1, { title: 'مهندس مدني', company_name: 'شركة النور' }),
+      job(2, { title: 'Civil Engineer', company_name: 'Al Noor' }),
+    ]);
+    await renderHome();
+    const style = async (text: string) => StyleSheet.flatten((await screen.findByText(text)).props.style);
+    for (const text of ['مهندس مدني', 'شركة النور']) {
+      expect(await style(text)).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+    }
+    for (const text of ['Civil Engineer', 'Al Noor']) {
+      expect(await style(text)).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Menu, Text, TextInput } from 'react-native-paper';
 
+import { directionStyle } from '@/core/arabicText';
 import { useStore } from '@/core/state/screenStore';
 import { palette, textField } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
@@ -88,6 +89,7 @@ function SearchSection({ home }: Props) {
           {...textField}
           value={searchText}
           onChangeText={home.setSearchText}
+          contentStyle={directionStyle(searchText)}
           placeholder="Job title, skills or company"
           accessibilityLabel="Job title, skills or company"
           left={<FieldIcon icon="magnify" />}

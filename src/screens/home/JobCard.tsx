@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
+import { directionStyle } from '@/core/arabicText';
 import type { JsonObject } from '@/core/services/api';
 import { recordId, textOf } from '@/core/records';
 import { useStore } from '@/core/state/screenStore';
@@ -20,6 +21,7 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
   const saved = useStore(home.store, (s) => id !== null && s.savedJobIds.has(id));
   const disabled = useStore(home.store, bookmarkDisabled);
   const title = textOf(job.title);
+  const company = textOf(job.company_name);
 
   return (
     <Card mode="elevated" style={styles.card}>
@@ -37,11 +39,11 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
               <Icon source="briefcase-outline" size={26} color={palette.primary} />
             </View>
             <View style={styles.body}>
-              <Text variant="titleMedium" style={styles.title}>
+              <Text variant="titleMedium" style={[styles.title, directionStyle(title)]}>
                 {title}
               </Text>
-              <Text variant="bodyMedium" style={styles.line}>
-                {textOf(job.company_name)}
+              <Text variant="bodyMedium" style={[styles.line, directionStyle(company)]}>
+                {company}
               </Text>
               <Text variant="bodySmall" style={styles.line}>
                 {`${textOf(job.city)}, ${textOf(job.country)}`}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button, Text } from 'react-native';
+import { Button, StyleSheet, Text } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -73,6 +73,24 @@ describe('JobDetailsPage', () => {
     await fireEvent.press(screen.getByText('Try Again'));
     expect(await screen.findByText('Chef')).toBeTruthy();
     expect(screen.getByText('Acme')).toBeTruthy();
+  });
+
+  it('shows Arabic facts right to left and the rest left to right', async () => {
+    jest.spyOn(ApiService, 'getJobDetails').mockResolvedValue({
+      ...job,
+      title: 'مُهَنْدِس مدني',
+      company_name: 'شركة النور',
+      description: 'Site work: إشراف على المشاريع',
+      city: 'Riyadh',
+    });
+    await openDetails();
+    const style = async (text: string) => StyleSheet.flatten((await screen.findByText(text)).props.style);
+    for (const text of ['مُهَنْدِس مدني', 'شركة النور']) {
+      expect(await style(text)).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+    }
+    for (const text of ['Site work: إشراف على المشاريع', 'Riyadh']) {
+      expect(await style(text)).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+    }
   });
 
   it('has no apply button for a legacy job', async () => {

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { directionStyle } from '@/core/arabicText';
 import { useAppNavigation, useAppRoute, useOpenerActions } from '@/core/navigation/hooks';
 import { textOf } from '@/core/records';
 import type { JsonObject } from '@/core/services/api';
@@ -17,17 +18,18 @@ const noJobSeeker = async () => null;
 
 function JobFacts({ job, model }: { job: JsonObject; model: JobDetailsModel }) {
   const applying = useStore(model.store, (s) => s.applying);
+  const title = textOf(job.title);
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-        {textOf(job.title)}
+      <Text variant="headlineSmall" style={[styles.title, directionStyle(title)]} accessibilityRole="header">
+        {title}
       </Text>
       {jobFieldRows(job).map((row) => (
         <View key={row.label} style={styles.row}>
           <Text variant="labelMedium" style={styles.label}>
             {row.label}
           </Text>
-          <Text variant="bodyLarge" style={styles.value}>
+          <Text variant="bodyLarge" style={[styles.value, directionStyle(row.value)]}>
             {row.value}
           </Text>
         </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
+import { directionStyle } from '@/core/arabicText';
 import { useStore } from '@/core/state/screenStore';
 import { palette, textField } from '@/core/theme/appTheme';
 
@@ -23,6 +24,7 @@ function JobsHeader({ home }: Props) {
         {...textField}
         value={searchText}
         onChangeText={home.setSearchText}
+        contentStyle={directionStyle(searchText)}
         placeholder="Search jobs"
         accessibilityLabel="Search jobs"
         returnKeyType="search"

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Button, Text } from 'react-native';
+import { Button, StyleSheet, Text } from 'react-native';
 
 import { useCloseWith } from '@/core/navigation/hooks';
 import { pickDocument, pickImage } from '@/core/platform/files';
@@ -90,6 +90,31 @@ describe('JobSeekerProfileScreen: loading and saving', () => {
       experience_years: 3,
     });
     expect(await screen.findByText('Profile saved successfully.')).toBeTruthy();
+  });
+
+  it('keeps Arabic text right to left and takes numbers typed in Arabic digits', async () => {
+    const update = jest.spyOn(ApiService, 'updateJobSeekerProfile').mockResolvedValue(record);
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), 'هدى صالح');
+    await fireEvent.changeText(screen.getByLabelText('About Me'), 'صيدلانية منذ ٢٠١٥ in Riyadh');
+    await fireEvent.changeText(screen.getByLabelText('Experience (Years)'), '١٢');
+    await fireEvent.changeText(screen.getByLabelText('Expected Salary'), '۸۵۰۰.۵');
+    expect(screen.getByLabelText('Experience (Years)').props.value).toBe('12');
+    expect(screen.getByLabelText('Expected Salary').props.value).toBe('8500.5');
+    // Digits in a text field stay as typed.
+    expect(screen.getByLabelText('About Me').props.value).toBe('صيدلانية منذ ٢٠١٥ in Riyadh');
+    for (const [label, direction] of [
+      ['Full Name', 'rtl'],
+      ['About Me', 'rtl'],
+      ['City', 'ltr'],
+    ] as const) {
+      expect(StyleSheet.flatten(screen.getByLabelText(label).props.style)).toMatchObject({
+        writingDirection: direction,
+        textAlign: direction === 'rtl' ? 'right' : 'left',
+      });
+    }
+    await fireEvent.press(screen.getByText('Save Changes'));
+    expect(update.mock.calls[0]![0]).toMatchObject({ name: 'هدى صالح', experience_years: 12 });
   });
 
   it('shows field messages and sends nothing', async () => {
