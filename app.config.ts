@@ -43,7 +43,8 @@ const withoutCleartextTraffic: ConfigPlugin = (config) =>
   });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const apiBaseUrl = resolveApiBaseUrl(process.env);
+  // The app reads the address inlined from EXPO_PUBLIC_API_BASE_URL; here it is only checked.
+  resolveApiBaseUrl(process.env);
   const app: ExpoConfig = {
     ...config,
     name: 'Zelto Jobs',
@@ -79,7 +80,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    extra: { apiBaseUrl },
   };
   return process.env.APP_VARIANT === 'release' ? withoutCleartextTraffic(app) : app;
 };
