@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
@@ -7,7 +7,7 @@ import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { Logo } from '@/core/ui/Logo';
 import { Spinner } from '@/core/ui/Spinner';
-import { FilledButton } from '@/core/ui/FilledButton';
+import { RetryPanel } from '@/core/ui/RetryPanel';
 
 import { createSplashModel } from './splashModel';
 
@@ -36,13 +36,12 @@ export default function SplashScreen() {
             <Text style={styles.statusText}>Initializing Zelto Jobs...</Text>
           </View>
         ) : (
-          <View style={styles.status}>
-            <Icon source="alert-circle" size={40} color={palette.error} />
-            <Text style={styles.error}>{errorMessage ?? 'Something went wrong.'}</Text>
-            <FilledButton icon="refresh" onPress={() => void model.initializeApp()}>
-              Try Again
-            </FilledButton>
-          </View>
+          <RetryPanel
+            layout="block"
+            message={errorMessage ?? 'Something went wrong.'}
+            label="Try Again"
+            onRetry={() => void model.initializeApp()}
+          />
         )}
       </View>
       <View style={styles.foot}>
@@ -63,7 +62,6 @@ const styles = StyleSheet.create({
   motto: { color: palette.slate, textAlign: 'center', marginTop: 12 },
   status: { alignItems: 'center', marginTop: 32, gap: 12 },
   statusText: { color: palette.slate },
-  error: { textAlign: 'center', color: palette.navy },
   foot: { alignItems: 'center', paddingBottom: 24 },
   slate: { color: palette.slate },
   company: { color: palette.primary, fontWeight: 'bold' },

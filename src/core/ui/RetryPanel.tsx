@@ -1,27 +1,65 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
 import { FilledButton } from '@/core/ui/FilledButton';
 
-type Props = { message: string; onRetry: () => void; label?: string; disabled?: boolean };
+type Props = {
+  message: string;
+  onRetry: () => void;
+  label?: string;
+  disabled?: boolean;
+  /**
+   * "page" fills the space with a large icon; "block" is the same, sized to sit under other content
+   * (the splash); "inline" is a red line and an outlined button inside a list or a form.
+   */
+  layout?: 'page' | 'block' | 'inline';
+  /** Further actions under the retry button. */
+  children?: ReactNode;
+};
 
-/** An error panel: red icon, the message, and a retry button. */
-export function RetryPanel({ message, onRetry, label = 'Retry', disabled }: Props) {
+/** A failed load: the message and a button that asks again. */
+export function RetryPanel({
+  message,
+  onRetry,
+  label = 'Retry',
+  disabled,
+  layout = 'page',
+  children,
+}: Props) {
+  if (layout === 'inline') {
+    return (
+      <View style={styles.inline}>
+        <Text variant="bodyLarge" style={styles.inlineText}>
+          {message}
+        </Text>
+        <Button mode="outlined" icon="refresh" disabled={disabled} onPress={onRetry}>
+          {label}
+        </Button>
+        {children}
+      </View>
+    );
+  }
+  const page = layout === 'page';
   return (
-    <View style={styles.panel}>
-      <Icon source="alert-circle-outline" size={56} color={palette.error} />
+    <View style={page ? styles.page : styles.block}>
+      <Icon source="alert-circle-outline" size={page ? 56 : 40} color={palette.error} />
       <Text variant="bodyLarge" style={styles.text}>
         {message}
       </Text>
       <FilledButton icon="refresh" onPress={onRetry} disabled={disabled}>
         {label}
       </FilledButton>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  text: { textAlign: 'center' },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  block: { alignItems: 'center', marginTop: 32, gap: 12 },
+  text: { textAlign: 'center', color: palette.navy },
+  inline: { gap: 12, marginVertical: 12 },
+  inlineText: { color: palette.error },
 });

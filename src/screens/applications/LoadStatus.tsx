@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
-import { palette } from '@/core/theme/appTheme';
+import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
 
 type Props = { busy: boolean; error: string | null; retryLabel: string; onRetry: () => void };
@@ -12,14 +11,7 @@ export function LoadStatus({ busy, error, retryLabel, onRetry }: Props) {
     <>
       {busy ? <Spinner style={styles.progress} /> : null}
       {error !== null ? (
-        <View style={styles.errorBlock}>
-          <Text variant="bodyLarge" style={styles.error}>
-            {error}
-          </Text>
-          <Button mode="outlined" icon="refresh" disabled={busy} onPress={onRetry}>
-            {retryLabel}
-          </Button>
-        </View>
+        <RetryPanel layout="inline" message={error} label={retryLabel} disabled={busy} onRetry={onRetry} />
       ) : null}
     </>
   );
@@ -27,6 +19,4 @@ export function LoadStatus({ busy, error, retryLabel, onRetry }: Props) {
 
 const styles = StyleSheet.create({
   progress: { marginVertical: 16 },
-  errorBlock: { gap: 12, marginVertical: 12 },
-  error: { color: palette.error },
 });

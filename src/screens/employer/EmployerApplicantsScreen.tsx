@@ -8,9 +8,9 @@ import { palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 import { isPresent, textOf } from '@/core/records';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { RetryPanel } from '@/core/ui/RetryPanel';
 
 import { createApplicantsModel } from './applicantsModel';
-import { statusColours } from './statusColours';
 
 export default function EmployerApplicantsScreen() {
   const navigation = useAppNavigation();
@@ -39,7 +39,15 @@ export default function EmployerApplicantsScreen() {
         {params.title}
       </Text>
       {loading ? <ProgressBar indeterminate color={palette.primary} /> : null}
-      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+      {error !== null ? (
+        <RetryPanel
+          layout="inline"
+          message={error}
+          label="Try Again"
+          disabled={loading}
+          onRetry={() => void model.load()}
+        />
+      ) : null}
       {!loading && error === null && applicants.length === 0 ? (
         <Text style={styles.empty}>No applicants found.</Text>
       ) : null}
@@ -66,11 +74,6 @@ export default function EmployerApplicantsScreen() {
           Load More
         </Button>
       ) : null}
-      {error !== null ? (
-        <Button disabled={loading} onPress={() => void model.load()}>
-          Try Again
-        </Button>
-      ) : null}
     </ScrollView>
   );
 }
@@ -79,7 +82,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   list: { padding: 16, gap: 10, flexGrow: 1 },
   heading: { fontWeight: 'bold', color: palette.navy },
-  error: { color: statusColours.red },
   empty: { textAlign: 'center', color: palette.slate, marginTop: 32 },
   card: { backgroundColor: palette.white, borderRadius: 14 },
 });

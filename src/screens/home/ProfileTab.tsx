@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Button, Card, Divider, Icon, Text } from 'react-native-paper';
+import { Avatar, Button, Card, Divider, Text } from 'react-native-paper';
 
 import { APP_VERSION } from '@/core/appInfo';
 import { useAppNavigation } from '@/core/navigation/hooks';
@@ -12,6 +12,7 @@ import { Footer } from '@/core/ui/Footer';
 import { Spinner } from '@/core/ui/Spinner';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { FilledButton } from '@/core/ui/FilledButton';
+import { RetryPanel } from '@/core/ui/RetryPanel';
 import { photoUri } from '@/screens/profile/photoUri';
 import { ProfileItem } from '@/screens/profile/ProfileItem';
 import { createProfileTabActions, type ProfileTabActions } from './profileTabActions';
@@ -49,18 +50,13 @@ export default function ProfileTab({ home }: { home: HomeModel }) {
   }
   if (profileError !== null) {
     return (
-      <View style={styles.centre}>
-        <Icon source="alert-circle" size={56} color={palette.error} />
-        <Text style={styles.centreText}>{profileError}</Text>
-        <FilledButton icon="refresh" onPress={() => void home.loadUserProfile()}>
-          Try Again
-        </FilledButton>
+      <RetryPanel message={profileError} label="Try Again" onRetry={() => void home.loadUserProfile()}>
         {user ? (
           <Button mode="outlined" disabled={loggingOut} onPress={() => void home.logoutUser()}>
             Logout
           </Button>
         ) : null}
-      </View>
+      </RetryPanel>
     );
   }
   if (user === null) {
@@ -204,7 +200,6 @@ function SignedIn({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centreText: { textAlign: 'center', color: palette.navy },
   buttons: { alignSelf: 'stretch', gap: 12 },
   list: { padding: 16, gap: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
   head: { alignItems: 'center', gap: 8 },
