@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { onePagePdf } from './support/pdf';
 import { SEED, registerVerifiedJobSeeker } from './support/service';
 
 const SEEKER = SEED.jobSeekerWithCv;
@@ -103,29 +104,6 @@ test('browser back and forward walk the stack; back is refused while a save runs
   expect(path(page)).toBe('/profile');
 });
 
-/** A one-page PDF; the offsets are computed so that any reader accepts it. */
-function onePagePdf(text: string): Buffer {
-  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
-
 test('a CV uploaded from the apply screen lifts the CV gate on home', async ({ page, request }) => {
   const stamp = `${Date.now()}`;
   const account = {
@@ -221,6 +199,14 @@ test('every pull-to-refresh list refreshes in the browser', async ({ page }) => 
   await page.getByRole('button', { name: 'Manage Jobs' }).first().click();
   await expect(page.getByText(/^\d+ Jobs$/)).toBeVisible();
   await pullToRefresh(page, page.getByText(/ • Vacancies: /).first(), /^\/api\/v1\/employer\/jobs$/);
+  await page.getByRole('button', { name: 'Details' }).first().click();
+  await page.getByRole('button', { name: 'View Applicants' }).click();
+  await expect(page.getByText('Job Applicants').first()).toBeVisible();
+  await pullToRefresh(
+    page,
+    page.getByText('Job Applicants').last(),
+    /^\/api\/v1\/employer\/jobs\/\d+\/applications$/,
+  );
 });
 
 /** The page's width on screen and the width of its bitmap over the device pixel ratio. */
