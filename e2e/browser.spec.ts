@@ -254,3 +254,25 @@ test('the PDF view zooms with its buttons and ctrl-wheel and stays sharp', async
   await page.getByRole('button', { name: /^Zoom \d+%, fit to width$/ }).click();
   await expect.poll(async () => Math.round((await pageSize(page)).css)).toBe(Math.round(fitted));
 });
+
+test('a signed-in employer reloads an employer address and lands on that screen', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByLabel('Email or Mobile Number').fill(SEED.employer.email);
+  await page.getByLabel('Password', { exact: true }).fill(SEED.employer.password);
+  await page.getByRole('checkbox', { name: 'Remember Me' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Employer Dashboard')).toBeVisible();
+  await page.getByLabel('Manage Jobs').click();
+  await expect(page.getByText(/^\d+ Jobs$/)).toBeVisible();
+  expect(path(page)).toBe('/employer/jobs');
+
+  await page.reload();
+  await expect(page.getByText(/^\d+ Jobs$/)).toBeVisible({ timeout: 15_000 });
+  expect(path(page)).toBe('/employer/jobs');
+  // Opened through the dashboard: back returns to it.
+  await page.goBack();
+  await expect(page.getByText('Employer Dashboard')).toBeVisible();
+  expect(path(page)).toBe('/');
+});

@@ -134,7 +134,7 @@ export function PullToRefresh({ refreshing = false, onRefresh, style, children }
       {children}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Refresh"
+        accessibilityLabel="Refresh list"
         onPress={() => trigger.current()}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
