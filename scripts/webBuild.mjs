@@ -1,6 +1,6 @@
 // Builds the web export into `outDir` unless one made from the same sources and base URL is there.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -34,6 +34,11 @@ export function ensureWebBuild({ baseUrl, outDir = 'dist', env = {} }) {
   const stampFile = join(out, '.build-stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return out;
   console.log(`Building the web app for ${baseUrl} ...`);
+  // Metro keeps its cache in the temporary folder and does not key it on the inlined settings: builds
+  // for other addresses running at the same time (the journeys' two servers, other checkouts) would
+  // hand each other their base URL. Each output gets a cache of its own.
+  const cacheParent = join(root, 'node_modules', '.cache', `metro-${outDir.replace(/[^\w.-]/g, '_')}`);
+  mkdirSync(cacheParent, { recursive: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
@@ -44,6 +49,7 @@ export function ensureWebBuild({ baseUrl, outDir = 'dist', env = {} }) {
         ...process.env,
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
+        TMPDIR: cacheParent,
         EXPO_PUBLIC_API_BASE_URL: baseUrl,
         ...env,
       },
