@@ -136,3 +136,18 @@ test('after three refused passwords the right one says "Login successful." at on
   await expect(page.getByText('Login successful.')).toBeVisible({ timeout: 3_000 });
   await expect(refused).toHaveCount(0);
 });
+
+test('text fields show their start icons', async ({ page }) => {
+  // testID of the field's start icon: only the UI library's own icon element is drawn there.
+  const startIcons = page.getByTestId('left-icon-adornment');
+  await page.goto('/');
+  await expect(page.getByLabel('Job title, skills or company')).toBeVisible({ timeout: 15_000 });
+  await expect(startIcons).toHaveCount(1);
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+  await expect(startIcons.filter({ visible: true })).toHaveCount(2);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(page.getByText('Forgot Your Password?')).toBeVisible();
+  await expect(startIcons.filter({ visible: true })).toHaveCount(1);
+});

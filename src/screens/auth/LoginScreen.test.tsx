@@ -31,6 +31,12 @@ async function fill(identity: string, password: string) {
 const submit = () => fireEvent.press(screen.getByLabelText('Login'));
 
 describe('LoginScreen', () => {
+  it('draws the start icon of each text field', async () => {
+    await openLogin();
+    // The field draws a start icon only for the library's own icon element; anything else leaves a gap.
+    expect(screen.getAllByTestId('left-icon-adornment')).toHaveLength(2);
+  });
+
   it('shows each field message on submit and sends nothing while a field is invalid', async () => {
     const login = jest.spyOn(ApiService, 'login');
     await openLogin();

@@ -6,7 +6,7 @@ import { palette } from '@/core/theme/appTheme';
 import { SectionHeading } from '@/core/ui/SectionHeading';
 import { CheckRow } from '@/core/ui/CheckRow';
 import { DropDown } from '@/core/ui/DropDown';
-import { FieldIcon } from '@/core/ui/FieldIcon';
+import { fieldIcon } from '@/core/ui/fieldIcon';
 import { FormScroll } from '@/core/ui/FormScroll';
 import { LabelledField, type FieldHandle, type LabelledFieldProps } from '@/core/ui/LabelledField';
 
@@ -21,7 +21,7 @@ type FieldProps = Omit<LabelledFieldProps, 'look' | 'left'> & {
 export function FormField({ icon, ...field }: FieldProps) {
   return (
     <View style={styles.field}>
-      <LabelledField {...field} look="above" left={<FieldIcon icon={icon} />} />
+      <LabelledField {...field} look="above" left={fieldIcon(icon)} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { directionStyle } from '@/core/arabicText';
 import { useStore } from '@/core/state/screenStore';
 import { palette, textField } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
-import { FieldIcon } from '@/core/ui/FieldIcon';
+import { fieldIcon } from '@/core/ui/fieldIcon';
 import { Spinner } from '@/core/ui/Spinner';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { FilledButton } from '@/core/ui/FilledButton';
@@ -92,7 +92,7 @@ function SearchSection({ home }: Props) {
           contentStyle={directionStyle(searchText)}
           placeholder="Job title, skills or company"
           accessibilityLabel="Job title, skills or company"
-          left={<FieldIcon icon="magnify" />}
+          left={fieldIcon('magnify')}
           returnKeyType="search"
           onSubmitEditing={() => home.openJobs()}
         />
