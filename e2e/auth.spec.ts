@@ -151,3 +151,30 @@ test('text fields show their start icons', async ({ page }) => {
   await expect(page.getByText('Forgot Your Password?')).toBeVisible();
   await expect(startIcons.filter({ visible: true })).toHaveCount(1);
 });
+
+test('a double tap opens one screen, and "Login" on the account type screen takes its place', async ({
+  page,
+}) => {
+  const back = page
+    .getByRole('button', { name: 'Back', exact: true })
+    .or(page.getByRole('link', { name: /(, back|Go back)$/ }))
+    .filter({ visible: true });
+  await openProfileTab(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).dblclick();
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+  await page.getByRole('button', { name: 'Create Account' }).dblclick();
+  await expect(page.getByText('Choose Your Account Type')).toBeVisible();
+  await back.click();
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).dblclick();
+  // Two login screens now: the first one, and the one that took the account type screen's place.
+  const welcome = page.getByText('Welcome Back!');
+  await expect(welcome.filter({ visible: true })).toHaveCount(1);
+  await expect(welcome).toHaveCount(2);
+  await back.click();
+  await expect(welcome.filter({ visible: true })).toHaveCount(1);
+  await expect(welcome).toHaveCount(1);
+  await back.click();
+  await expect(page.getByText('Login or create an account to continue.')).toBeVisible();
+});

@@ -5,8 +5,8 @@ import { Button, Text, View } from 'react-native';
 import { confirm, dismissAllDialogs, isDialogOpen, showDialog } from '@/core/ui/DialogHost';
 import { renderScreens } from '@/testing/renderScreens';
 
-import { useAppNavigation, useBusyBack, useCloseWith, useOpenerActions } from './hooks';
-import { openScreen } from './results';
+import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith, useOpenerActions } from './hooks';
+import { openScreen, replaceScreen } from './results';
 
 let lastResult: unknown = 'none';
 
@@ -43,8 +43,44 @@ function Pushed() {
   );
 }
 
+let results: unknown[] = [];
+
+/** Taps that push twice before the screen re-renders, the way a double tap does. */
+function DoubleOpener() {
+  const navigation = useAppNavigation();
+  const open = (name: string) => {
+    for (let i = 0; i < 2; i++) {
+      void openScreen(navigation, name as 'Home', undefined, { greet: () => 'hello' }).then((r) =>
+        results.push(r),
+      );
+    }
+  };
+  return (
+    <View>
+      <Button title="open twice" onPress={() => open('Pushed')} />
+      <Button title="choose twice" onPress={() => open('Chooser')} />
+    </View>
+  );
+}
+
+/** Replaces itself with Pushed, twice in a row. */
+function Chooser() {
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'Home'>();
+  return (
+    <Button
+      title="switch twice"
+      onPress={() => {
+        replaceScreen(navigation, route, 'Pushed' as 'Home');
+        replaceScreen(navigation, route, 'Pushed' as 'Home');
+      }}
+    />
+  );
+}
+
 beforeEach(() => {
   lastResult = 'none';
+  results = [];
 });
 
 describe('openScreen', () => {
@@ -73,6 +109,34 @@ describe('openScreen', () => {
     await fireEvent.press(screen.getByText('back'));
     expect(currentRoute()).toBe('Opener');
     expect(lastResult).toBeUndefined();
+  });
+});
+
+describe('one push at a time', () => {
+  it('pushes one screen for a double tap, settles once, and pushes again once that screen is closed', async () => {
+    const { navigationRef } = await renderScreens({ DoubleOpener, Pushed });
+    const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+    await fireEvent.press(screen.getByText('open twice'));
+    expect(stack()).toEqual(['DoubleOpener', 'Pushed']);
+    await fireEvent.press(screen.getByText('done'));
+    expect(results).toEqual([{ ok: true }]);
+    await fireEvent.press(screen.getByText('open twice'));
+    expect(stack()).toEqual(['DoubleOpener', 'Pushed']);
+    await fireEvent.press(screen.getByText('back'));
+    expect(results).toEqual([{ ok: true }, undefined]);
+  });
+
+  it('replaces a screen once; the opener gets the result of the new screen and its lent actions', async () => {
+    const { navigationRef } = await renderScreens({ DoubleOpener, Chooser, Pushed });
+    const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+    await fireEvent.press(screen.getByText('choose twice'));
+    await fireEvent.press(screen.getByText('switch twice'));
+    expect(stack()).toEqual(['DoubleOpener', 'Pushed']);
+    expect(results).toEqual([]);
+    expect(screen.getByText('pushed hello')).toBeTruthy();
+    await fireEvent.press(screen.getByText('done'));
+    expect(results).toEqual([{ ok: true }]);
+    expect(stack()).toEqual(['DoubleOpener']);
   });
 });
 

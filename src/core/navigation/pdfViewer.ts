@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { openScreen } from '@/core/navigation/results';
+import { isOpening, openScreen } from '@/core/navigation/results';
 
 // PDF bytes stay here while their viewer is open; routes carry only the id.
 const documents = new Map<string, Uint8Array>();
@@ -23,6 +23,8 @@ export async function openPdfViewer(
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>,
   options: PdfViewerOptions,
 ): Promise<void> {
+  // A refused push never settles: keep no bytes for it.
+  if (isOpening(navigation)) return;
   const documentId = `pdf-${++counter}`;
   documents.set(documentId, options.bytes);
   try {

@@ -1,11 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 
-import { StackActions, type NavigationAction } from '@react-navigation/native';
-
 import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
-import { openScreen, resolveRequest } from '@/core/navigation/results';
-import type { AppNavigation } from '@/core/navigation/types';
+import { openScreen, replaceScreen } from '@/core/navigation/results';
 import { palette } from '@/core/theme/appTheme';
 import { Footer } from '@/core/ui/Footer';
 import { Logo } from '@/core/ui/Logo';
@@ -85,26 +82,6 @@ const ACCOUNTS = [
   },
 ] as const;
 
-/**
- * Replaces this screen with a new login screen. Whoever waits for this screen (the home screen reloads
- * when it closes) waits for the login screen instead, so it reloads after the sign-in, not before it.
- */
-function replaceWithLogin(navigation: AppNavigation, requestId: string | undefined): void {
-  const replacing = {
-    goBack: () => navigation.goBack(),
-    dispatch: (action: NavigationAction) => {
-      const push = action as { type: string; payload?: { name: string; params?: object } };
-      if (push.type === 'PUSH' && push.payload) {
-        navigation.dispatch(StackActions.replace(push.payload.name, push.payload.params));
-      } else {
-        navigation.dispatch(action);
-      }
-    },
-  };
-  // The first answer wins: settling with the login's pending result keeps the opener waiting for it.
-  resolveRequest(requestId, openScreen(replacing, 'Login', {}));
-}
-
 export default function AccountTypeScreen() {
   const navigation = useAppNavigation();
   const route = useAppRoute<'AccountType'>();
@@ -123,7 +100,8 @@ export default function AccountTypeScreen() {
       ))}
       <View style={styles.login}>
         <Text style={styles.slate}>Already have an account?</Text>
-        <Button mode="text" onPress={() => replaceWithLogin(navigation, route.params?.requestId)}>
+        {/* Whoever opened this screen (home reloads when it closes) waits for the login screen instead. */}
+        <Button mode="text" onPress={() => replaceScreen(navigation, route, 'Login')}>
           Login
         </Button>
       </View>

@@ -146,19 +146,11 @@ export function createJobSeekerRegisterModel(deps: RegisterDeps) {
     created: 'Account created successfully. Please verify your email.',
     caught: caughtMessage,
   });
-  // Not a busy state (the form stays usable): only keeps a double tap from pushing verification twice.
-  let recovering = false;
-
   async function recoverVerification(): Promise<void> {
-    if (get().submitting || recovering) return;
+    if (get().submitting) return;
     const email = flow.recoveryEmail();
     if (email === null) return;
-    recovering = true;
-    try {
-      await deps.openVerification(email, 0);
-    } finally {
-      recovering = false;
-    }
+    await deps.openVerification(email, 0);
   }
 
   return {

@@ -59,6 +59,25 @@ describe('EmployerDashboardScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('opens one jobs screen when tapped again while it is open, and reloads once when it closes', async () => {
+    const load = jest
+      .spyOn(ApiService, 'getEmployerDashboard')
+      .mockResolvedValue(answer({ company_name: 'Acme', verification_status: 'verified' }));
+    const { navigationRef } = await renderScreens({
+      Home,
+      EmployerJobs: JobsStandIn,
+      EmployerJobForm: JobsStandIn,
+    });
+    expect(await screen.findByText('Acme')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Manage Jobs'));
+    await fireEvent.press(screen.getByLabelText('Manage Jobs', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByText('Post New Job', { includeHiddenElements: true }));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'EmployerJobs']);
+    await fireEvent.press(await screen.findByText('jobs stand-in'));
+    expect(await screen.findByText('Acme')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('shows no badge for another verification status and refuses jobs screens without a company', async () => {
     jest
       .spyOn(ApiService, 'getEmployerDashboard')

@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/services/api';
-import { stubApi, stubbedApi as api } from '@/testing/apiStubs';
+import { stubApi } from '@/testing/apiStubs';
 
 import { count, createDashboardModel, recentJobsOf } from './dashboardModel';
 
@@ -60,22 +60,6 @@ describe('dashboard model', () => {
     await model.openJobScreen(true);
     expect(deps.openJobScreen).not.toHaveBeenCalled();
     expect(deps.showMessage).toHaveBeenCalledWith('Company information is unavailable.');
-  });
-
-  it('opens one jobs screen for two quick taps and reloads once when it closes', async () => {
-    const { model, deps } = setup(async () => dashboard('  Acme  '));
-    await model.loadDashboard();
-    let close: () => void = () => {};
-    deps.openJobScreen.mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
-    const first = model.openJobScreen(false);
-    void model.openJobScreen(false);
-    void model.openJobScreen(true);
-    expect(deps.openJobScreen).toHaveBeenCalledTimes(1);
-    expect(deps.openJobScreen).toHaveBeenCalledWith(false, 'Acme');
-    close();
-    await first;
-    expect(api.getEmployerDashboard).toHaveBeenCalledTimes(2);
-    expect(model.store.get().openingJobScreen).toBe(false);
   });
 
   it('does nothing while a load runs', async () => {

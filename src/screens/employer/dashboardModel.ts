@@ -6,12 +6,14 @@ export type DashboardState = {
   dashboard: JsonObject | null;
   loading: boolean;
   error: string | null;
-  openingJobScreen: boolean;
 };
 
 export type DashboardDeps = {
   onSessionExpired: () => Promise<void>;
-  /** Pushes the job form (createNew) or the jobs list and resolves when it is closed. */
+  /**
+   * Pushes the job form (createNew) or the jobs list and resolves when it is closed. A second push while
+   * one is open is refused by openScreen and never resolves, so a second tap changes nothing.
+   */
   openJobScreen: (createNew: boolean, companyName: string) => Promise<unknown>;
   showMessage: (text: string) => void;
 };
@@ -31,7 +33,6 @@ export function createDashboardModel(deps: DashboardDeps) {
     dashboard: null,
     loading: true,
     error: null,
-    openingJobScreen: false,
   });
   const { get, set } = store;
 
@@ -52,20 +53,15 @@ export function createDashboardModel(deps: DashboardDeps) {
   }
 
   async function openJobScreen(createNew: boolean): Promise<void> {
-    const { mounted, loading, openingJobScreen } = get();
-    if (!mounted || loading || openingJobScreen) return;
+    const { mounted, loading } = get();
+    if (!mounted || loading) return;
     const companyName = textOf(employerOf(get().dashboard).company_name).trim();
     if (companyName === '') {
       deps.showMessage('Company information is unavailable.');
       return;
     }
-    set({ openingJobScreen: true });
-    try {
-      await deps.openJobScreen(createNew, companyName);
-      if (get().mounted) await loadDashboard();
-    } finally {
-      set({ openingJobScreen: false });
-    }
+    await deps.openJobScreen(createNew, companyName);
+    if (get().mounted) await loadDashboard();
   }
 
   return { store, loadDashboard, openJobScreen, start: () => void loadDashboard() };

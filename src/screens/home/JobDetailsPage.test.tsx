@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, StyleSheet, Text } from 'react-native';
 
-import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
+import { useAppNavigation, useAppRoute, useCloseWith } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
+import type { AppNavigation } from '@/core/navigation/types';
 import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
 import { renderScreens } from '@/testing/renderScreens';
 
 import JobDetailsPage from './JobDetailsPage';
 import { jobFieldRows } from './jobDetailsModel';
 
-const requireJobSeekerUser = jest.fn<Promise<JsonObject | null>, []>();
+const requireJobSeekerUser = jest.fn<Promise<JsonObject | null>, [AppNavigation]>();
 
 function Opener() {
   const navigation = useAppNavigation();
@@ -26,10 +27,15 @@ function ApplyStub() {
   return <Text>{`apply ${String(job.id)} as ${String(applicant.id)}`}</Text>;
 }
 
+function LoginStub() {
+  const closeWith = useCloseWith();
+  return <Button title="signed in" onPress={() => closeWith(true)} />;
+}
+
 const job = { id: 7, title: 'Chef', company_name: 'Acme', source: 'portal' };
 
 async function openDetails() {
-  await renderScreens({ Opener, JobDetails: JobDetailsPage, ApplyJob: ApplyStub });
+  await renderScreens({ Opener, JobDetails: JobDetailsPage, ApplyJob: ApplyStub, Login: LoginStub });
   await fireEvent.press(screen.getByText('open'));
 }
 
@@ -136,6 +142,19 @@ describe('JobDetailsPage', () => {
     expect(await screen.findByText('Unable to complete request. Please try again.')).toBeTruthy();
     expect(screen.queryByText(/apply 7/)).toBeNull();
     await act(async () => undefined);
+  });
+
+  it('lets the opener open its login screen from here, while the opener still waits for this screen', async () => {
+    jest.spyOn(ApiService, 'getJobDetails').mockResolvedValue(job);
+    // What home does for a guest: the login screen opens above the screen that asked.
+    requireJobSeekerUser.mockImplementation(async (from) => {
+      await openScreen(from, 'Login');
+      return { id: 3, cv_distribution_consent_version: '2' };
+    });
+    await openDetails();
+    await fireEvent.press(await screen.findByText('Apply Now'));
+    await fireEvent.press(await screen.findByText('signed in'));
+    expect(await screen.findByText('apply 7 as 3')).toBeTruthy();
   });
 
   it('does nothing more when no job seeker is signed in', async () => {

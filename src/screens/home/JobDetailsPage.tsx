@@ -58,7 +58,8 @@ export default function JobDetailsPage() {
     createJobDetailsModel({
       jobId,
       navigation,
-      requireJobSeekerUser: opener?.requireJobSeekerUser ?? noJobSeeker,
+      // The login screen, when needed, is opened from here: home is still waiting for this screen.
+      requireJobSeekerUser: opener ? () => opener.requireJobSeekerUser(navigation) : noJobSeeker,
     }),
   );
   const details = useStore(model.store, (s) => s.details);

@@ -8,8 +8,11 @@ import type { SessionActions } from './sessionActions';
 
 /** What a job details screen borrows from the home screen (see openScreen's opener actions). */
 export type JobDetailsOpenerActions = {
-  /** Makes sure a job seeker is signed in; yields a copy of the user record, or null. */
-  requireJobSeekerUser: () => Promise<JsonObject | null>;
+  /**
+   * Makes sure a job seeker is signed in, opening the login screen above `from` (the borrowing screen)
+   * when needed; yields a copy of the user record, or null.
+   */
+  requireJobSeekerUser: (from: HomeNavigation) => Promise<JsonObject | null>;
 };
 
 const failureText = (error: unknown) => messageOr(error, 'Unable to load jobs.');
@@ -119,8 +122,8 @@ export function createBrowsingActions(
     void loadJobs({ more: s.jobResults.length > 0 && s.jobsHasMore });
   }
 
-  async function requireJobSeekerUser(): Promise<JsonObject | null> {
-    const allowed = await siblings.session().requireJobSeeker();
+  async function requireJobSeekerUser(from: HomeNavigation): Promise<JsonObject | null> {
+    const allowed = await siblings.session().requireJobSeeker(from);
     const user = get().user;
     if (!allowed || !shown() || user === null) return null;
     return { ...user };

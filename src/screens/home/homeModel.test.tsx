@@ -1,3 +1,4 @@
+import { resolveRequest } from '@/core/navigation/results';
 import { ApiException, ApiService } from '@/core/services/api';
 
 import { deferred } from '@/testing/deferred';
@@ -108,6 +109,24 @@ describe('requireJobSeeker', () => {
     close('Login', true);
     await expect(answer).resolves.toBe(true);
     expect(model.store.get().user).toMatchObject({ id: 1 });
+  });
+
+  it('opens the login screen above the screen that asks for it, while home still waits for that screen', async () => {
+    mockSignedIn().getToken.mockResolvedValueOnce(null);
+    mockUi();
+    const { model, pushes } = createTestHome();
+    await model.loadUserProfile();
+    void model.openJobDetails({ id: 7 });
+    expect(pushes().map((p) => p.name)).toEqual(['JobDetails']);
+    const details = { dispatch: jest.fn(), goBack: jest.fn() };
+    const answer = model.requireJobSeekerUser(details);
+    await settle();
+    const login = details.dispatch.mock.calls[0]?.[0] as {
+      payload: { name: string; params: { requestId: string } };
+    };
+    expect(login.payload.name).toBe('Login');
+    resolveRequest(login.payload.params.requestId, true);
+    await expect(answer).resolves.toMatchObject({ id: 1 });
   });
 
   it('answers false without a further message when the login screen is left', async () => {

@@ -101,7 +101,7 @@ export function createJobDetailsModel(deps: JobDetailsDeps) {
 
   async function apply(): Promise<void> {
     const details = get().details;
-    // One apply flow at a time: a second tap would push a second application screen.
+    // One apply flow at a time: a second tap would ask for the consent and record it a second time.
     if (details.status !== 'loaded' || get().applying) return;
     set({ applying: true });
     try {

@@ -199,9 +199,10 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
     showMessage('Please log in again.');
   }
 
-  async function openLogin(): Promise<void> {
+  /** `from` is the screen the sign-in is asked from, when home acts for a screen it opened. */
+  async function openLogin(from: HomeNavigation = deps.navigation): Promise<void> {
     if (get().loadingProfile || get().loggingOut) return;
-    await openScreen(deps.navigation, 'Login');
+    await openScreen(from, 'Login');
     if (shown()) await loadUserProfile();
   }
 
@@ -211,14 +212,14 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
     if (shown()) await loadUserProfile();
   }
 
-  async function requireJobSeeker(): Promise<boolean> {
+  async function requireJobSeeker(from?: HomeNavigation): Promise<boolean> {
     if (!sessionSettled(get())) {
       showMessage('Please check your account session.');
       return false;
     }
     if (get().user === null) {
       showMessage('Please login to continue.');
-      await openLogin();
+      await openLogin(from);
     }
     const s = get();
     if (!s.mounted || !sessionSettled(s) || s.user === null) return false;
