@@ -1,6 +1,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Library pieces that animate through React on the web, every frame, and slow down what renders beside them.
+const spinner = {
+  name: 'react-native-paper',
+  importNames: ['ActivityIndicator'],
+  message: 'Use Spinner from @/core/ui/Spinner.',
+};
+const busyBar = {
+  name: 'react-native-paper',
+  importNames: ['ProgressBar'],
+  message: 'Use BusyBar from @/core/ui/BusyBar (the library bar also fills its parent in the browser).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,19 +31,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native-paper',
-              importNames: ['ActivityIndicator'],
-              // It animates through React on the web, every frame, and slows down what renders beside it.
-              message: 'Use Spinner from @/core/ui/Spinner.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [spinner] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -87,6 +87,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/screens/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [spinner, busyBar] }] },
   },
   {
     // jest.mock factories load their stand-ins with require.

@@ -147,3 +147,34 @@ test('a deletion request returns the app to the guest view', async ({ page, requ
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await expect(page.getByText('Login or create an account to continue.')).toBeVisible();
 });
+
+test('the profile editor stays in view with its thin busy bar while a slow save runs', async ({
+  page,
+  request,
+}) => {
+  const account = await newJobSeeker(request);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/job-seeker/profile', async (route) => {
+    if (route.request().method() === 'PUT') await held;
+    await route.continue();
+  });
+  await logInFromProfileTab(page, account);
+  await page.getByRole('button', { name: 'Upload / Create CV' }).click();
+  await expect(page.getByText('Personal Information')).toBeVisible();
+
+  const save = page.getByRole('button', { name: 'Save Changes' });
+  await save.click();
+  const bar = page.getByRole('progressbar', { name: 'Working' });
+  await expect(bar).toBeVisible();
+  await expect(save).toBeVisible();
+  await expect(save).toBeDisabled();
+  await expect(page.getByText('Personal Information')).toBeVisible();
+  const box = await bar.boundingBox();
+  expect(box?.height).toBeLessThanOrEqual(4);
+  await page.screenshot({ path: test.info().outputPath('saving.png') });
+
+  release();
+  await expect(bar).toHaveCount(0);
+  await expect(save).toBeEnabled();
+});

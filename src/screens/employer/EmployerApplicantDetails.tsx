@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, ProgressBar, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { directionStyle } from '@/core/arabicText';
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
@@ -9,6 +9,7 @@ import { palette } from '@/core/theme/appTheme';
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
 import { isPresent, textOf } from '@/core/records';
 import { FilledButton } from '@/core/ui/FilledButton';
+import { BusyBar } from '@/core/ui/BusyBar';
 
 import { DETAIL_ENTRIES, createApplicantDetailsModel } from './applicantsModel';
 import { useRefreshButton } from './refreshButton';
@@ -33,7 +34,7 @@ export default function EmployerApplicantDetails() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list}>
-      {loading ? <ProgressBar indeterminate color={palette.primary} /> : null}
+      <BusyBar busy={loading} />
       {error !== null ? <Text style={styles.error}>{error}</Text> : null}
       {application !== null ? (
         <>

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Card, List, ProgressBar, Text } from 'react-native-paper';
+import { Button, Card, List, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -8,6 +8,7 @@ import { palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 import { isPresent, textOf } from '@/core/records';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { BusyBar } from '@/core/ui/BusyBar';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 
 import { createApplicantsModel } from './applicantsModel';
@@ -38,7 +39,7 @@ export default function EmployerApplicantsScreen() {
       <Text variant="titleLarge" style={styles.heading}>
         {params.title}
       </Text>
-      {loading ? <ProgressBar indeterminate color={palette.primary} /> : null}
+      <BusyBar busy={loading} />
       {error !== null ? (
         <RetryPanel
           layout="inline"

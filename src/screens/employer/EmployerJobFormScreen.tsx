@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
@@ -12,6 +12,7 @@ import { Spinner } from '@/core/ui/Spinner';
 import { FormScroll } from '@/core/ui/FormScroll';
 import { PickerField } from '@/core/ui/DropDown';
 import { FilledButton } from '@/core/ui/FilledButton';
+import { BusyBar } from '@/core/ui/BusyBar';
 
 import { Choice, FormField, Heading } from './FormPieces';
 import { choosePublishChannel } from './PublishChannelDialog';
@@ -72,7 +73,7 @@ function CategoryRow({ model, enabled }: { model: JobFormModel; enabled: boolean
   const categoriesError = useStore(model.store, (s) => s.categoriesError);
   const categories = useStore(model.store, (s) => s.categories);
   const category = useStore(model.store, (s) => s.fields.category);
-  if (loadingCategories) return <ProgressBar indeterminate color={palette.primary} />;
+  if (loadingCategories) return <BusyBar busy />;
   if (categoriesError !== null) {
     return <Button onPress={() => void model.loadCategories()}>{`${categoriesError} Retry`}</Button>;
   }

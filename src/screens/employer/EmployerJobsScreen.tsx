@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, ProgressBar, Text } from 'react-native-paper';
+import { Button, Chip, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -10,6 +10,7 @@ import { showMessage } from '@/core/ui/MessageHost';
 import { textOf } from '@/core/records';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { FilledButton } from '@/core/ui/FilledButton';
+import { BusyBar } from '@/core/ui/BusyBar';
 
 import { JobCard } from './JobCard';
 import { useRefreshButton } from './refreshButton';
@@ -79,7 +80,7 @@ export default function EmployerJobsScreen() {
           ))}
         </ScrollView>
       </View>
-      {loading ? <ProgressBar indeterminate color={palette.primary} /> : null}
+      <BusyBar busy={loading} />
       <ScrollView
         contentContainerStyle={styles.list}
         alwaysBounceVertical

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, ProgressBar, Text } from 'react-native-paper';
+import { Avatar, Button, Text } from 'react-native-paper';
 
 import { useAppNavigation, useBusyBack } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
@@ -14,6 +14,7 @@ import { FilledButton } from '@/core/ui/FilledButton';
 import { createJobSeekerProfileModel, type JobSeekerProfileModel } from './jobSeekerProfileModel';
 import { photoUri } from './photoUri';
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
+import { BusyBar } from '@/core/ui/BusyBar';
 import { Heading, ProfileForm } from './ProfileForm';
 
 export default function JobSeekerProfileScreen() {
@@ -53,7 +54,7 @@ export default function JobSeekerProfileScreen() {
 
   return (
     <View style={styles.screen}>
-      {busy ? <ProgressBar indeterminate color={palette.primary} accessibilityLabel="Working" /> : null}
+      <BusyBar busy={busy} />
       <FormScroll contentContainerStyle={styles.form} errors={fieldErrors}>
         <PhotoSection model={model} />
         <ProfileForm model={model} />

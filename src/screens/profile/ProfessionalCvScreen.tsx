@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith } from '@/core/navigation/hooks';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
@@ -9,6 +9,7 @@ import { LabelledField } from '@/core/ui/LabelledField';
 import { FilledButton } from '@/core/ui/FilledButton';
 
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
+import { BusyBar } from '@/core/ui/BusyBar';
 import {
   CV_FIELDS,
   createProfessionalCvModel,
@@ -43,7 +44,7 @@ export default function ProfessionalCvScreen() {
           {error}
         </Text>
       ) : null}
-      {busy ? <ProgressBar indeterminate color={palette.primary} accessibilityLabel="Working" /> : null}
+      <BusyBar busy={busy} />
       <FilledButton icon="file-pdf-box" disabled={busy} onPress={() => void model.generate()}>
         Generate PDF
       </FilledButton>
