@@ -89,7 +89,7 @@ export async function _uploadProfileFile(
     const body = await stream.readAll(UPLOAD_BODY_TIMEOUT_MS);
     stream.close();
     return _profileResult(
-      await _handleResponse({ status: stream.status, headers: stream.headers, bytes: body }, true),
+      await _handleResponse({ status: stream.status, headers: stream.headers, bytes: body }, true, headers),
     );
   } catch (error) {
     // The file may have arrived although no answer did.
@@ -122,7 +122,11 @@ export async function _downloadProfileFile(
     if (status !== 200) {
       // An error page is read no further than a document would be; past that it is no valid answer.
       const body = await stream.readUpTo(FILE_LIMIT_BYTES, DOWNLOAD_IDLE_TIMEOUT_MS);
-      await _handleResponse({ status, headers: stream.headers, bytes: body ?? new Uint8Array(0) }, true);
+      await _handleResponse(
+        { status, headers: stream.headers, bytes: body ?? new Uint8Array(0) },
+        true,
+        headers,
+      );
       throw new ApiException('Unable to download file.', status);
     }
     const type = (stream.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';

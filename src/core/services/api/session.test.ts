@@ -131,6 +131,33 @@ describe('isLoggedIn', () => {
   });
 });
 
+describe('a refusal of an older token', () => {
+  it('leaves the session signed in after the request was sent, and ends the one it was sent with', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    context.server.answer((req, res) => {
+      if (req.headers.authorization === 'Bearer old')
+        void held.then(() => json(res, 401, { message: 'Expired.' }));
+      else json(res, 200, { success: true, user: { id: 1 } });
+    });
+    await ApiService.saveToken('old', true);
+    const late = ApiService.get('/auth/profile', true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await ApiService.saveToken('new', true);
+    release();
+    await expect(late).rejects.toMatchObject({ message: 'Expired.', statusCode: 401 });
+    await expect(ApiService.getToken()).resolves.toBe('new');
+    expect(Object.fromEntries(entries)).toEqual({ [FLAG]: 'true', [TOKEN]: 'new' });
+
+    const current = ApiService.get('/auth/profile', true);
+    await ApiService.saveToken('old', false);
+    const refused = ApiService.get('/auth/profile', true);
+    await expect(current).resolves.toMatchObject({ success: true });
+    await expect(refused).rejects.toMatchObject({ statusCode: 401 });
+    await expect(ApiService.getToken()).resolves.toBeNull();
+  });
+});
+
 describe('logout', () => {
   it('clears the session when the service confirms', async () => {
     await ApiService.saveToken('t', true);

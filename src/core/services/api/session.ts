@@ -1,5 +1,5 @@
 import { ApiException, isJsonObject, isSessionRefused, type JsonObject } from './apiException';
-import { deleteToken, getToken, saveToken } from './tokenStore';
+import { deleteToken, deleteTokenIf, getToken, saveToken } from './tokenStore';
 import { get, post } from './transport';
 
 export function profile(): Promise<JsonObject> {
@@ -15,7 +15,8 @@ export async function isLoggedIn(): Promise<boolean> {
     throw new ApiException('Invalid profile response.', 500);
   } catch (error) {
     if (isSessionRefused(error)) {
-      await deleteToken();
+      // Only the session that was checked ends; one signed in meanwhile stays.
+      await deleteTokenIf(token);
       return false;
     }
     throw error;

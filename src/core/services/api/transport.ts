@@ -3,7 +3,7 @@ import { decodeUtf8Strict } from '@/core/utf8';
 import { textOf } from '@/core/records';
 
 import { ApiException, isJsonObject, type JsonObject } from './apiException';
-import { deleteToken, getToken } from './tokenStore';
+import { deleteToken, deleteTokenIf, getToken } from './tokenStore';
 import { apiBaseUrl } from './url';
 
 export { apiBaseUrl, encodeQuery, withQuery, type QueryParams } from './url';
@@ -38,9 +38,26 @@ export function parseJsonObject(bytes: Uint8Array): JsonObject | null {
   }
 }
 
-export async function _handleResponse(response: HttpResponse, authenticated: boolean): Promise<JsonObject> {
+/** The token a request was signed with (see _headers), if any. */
+function tokenSentIn(headers: Record<string, string> | undefined): string | undefined {
+  const authorization = headers?.Authorization;
+  return authorization?.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : undefined;
+}
+
+/**
+ * `sentHeaders` are the headers the request went with: a 401 then ends the session only while the
+ * token it carried is still the session's (a late refusal must not end a newer sign-in).
+ */
+export async function _handleResponse(
+  response: HttpResponse,
+  authenticated: boolean,
+  sentHeaders?: Record<string, string>,
+): Promise<JsonObject> {
   const status = response.status;
-  if (status === 401 && authenticated) await deleteToken();
+  if (status === 401 && authenticated) {
+    const sent = tokenSentIn(sentHeaders);
+    await (sent === undefined ? deleteToken() : deleteTokenIf(sent));
+  }
   const object = parseJsonObject(response.bytes);
   if (!object) throw new ApiException(MESSAGES.invalidResponse, status);
   if (status >= 200 && status <= 299) return object;
@@ -81,7 +98,7 @@ async function send(method: Method, path: string, body: JsonObject | undefined, 
   } catch (error) {
     throw mapTransportError(error);
   }
-  return _handleResponse(response, authenticated);
+  return _handleResponse(response, authenticated, headers);
 }
 
 export function get(path: string, authenticated = false): Promise<JsonObject> {
