@@ -9,6 +9,7 @@ import { AppUpdateCheck } from '@/core/services/appUpdateCheck/AppUpdateCheck';
 import { AppTheme } from '@/core/theme/appTheme';
 import { paperSettings } from '@/core/ui/AppIcon';
 import { DialogHost } from '@/core/ui/DialogHost';
+import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
 import { MessageHost } from '@/core/ui/MessageHost';
 
 const documentTitle = { formatter: () => 'Zelto Jobs' };
@@ -18,19 +19,21 @@ export default function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.lightTheme()} settings={paperSettings}>
         <StatusBar style="light" />
-        <AppUpdateCheck>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={AppTheme.navigationTheme()}
-            documentTitle={documentTitle}
-            linking={linking}
-            onStateChange={linking ? reopenRestoredScreens : undefined}
-          >
-            <AppNavigator />
-          </NavigationContainer>
-          <MessageHost />
-          <DialogHost />
-        </AppUpdateCheck>
+        <ErrorBoundary>
+          <AppUpdateCheck>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={AppTheme.navigationTheme()}
+              documentTitle={documentTitle}
+              linking={linking}
+              onStateChange={linking ? reopenRestoredScreens : undefined}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+            <MessageHost />
+            <DialogHost />
+          </AppUpdateCheck>
+        </ErrorBoundary>
       </PaperProvider>
     </SafeAreaProvider>
   );
