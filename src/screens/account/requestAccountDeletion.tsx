@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { ApiService, messageOr } from '@/core/services/api';
-import { palette, textField } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { showDialog } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
+import { LabelledField } from '@/core/ui/LabelledField';
 
 export type AccountDeletionCaller = {
   /** Whether the calling screen is still shown (messages and the request need it). */
@@ -44,15 +45,15 @@ function DeletionDialog({ close }: { close: (value?: string) => void }) {
           Your account will be disabled immediately. Staff must process the data removal request. Enter your
           password to confirm.
         </Text>
-        <TextInput
-          {...textField}
+        <LabelledField
+          look="hidden"
+          label="Password"
           value={password}
           onChangeText={setPassword}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="current-password"
-          accessibilityLabel="Password"
         />
       </Dialog.Content>
       <Dialog.Actions>

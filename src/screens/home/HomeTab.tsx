@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Menu, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Menu, Text } from 'react-native-paper';
 
 import { directionStyle } from '@/core/arabicText';
 import { useStore } from '@/core/state/screenStore';
-import { palette, textField } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { fieldIcon } from '@/core/ui/fieldIcon';
 import { Spinner } from '@/core/ui/Spinner';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { FilledButton } from '@/core/ui/FilledButton';
+import { LabelledField } from '@/core/ui/LabelledField';
 
 import { CategoryGrid } from './CategoryGrid';
 import { EmployerSection } from './EmployerSection';
@@ -85,13 +86,13 @@ function SearchSection({ home }: Props) {
         <Text variant="bodyMedium" style={styles.subheading}>
           Explore opportunities in Saudi Arabia
         </Text>
-        <TextInput
-          {...textField}
+        <LabelledField
+          look="hidden"
+          label="Job title, skills or company"
+          hint="Job title, skills or company"
           value={searchText}
           onChangeText={home.setSearchText}
           contentStyle={directionStyle(searchText)}
-          placeholder="Job title, skills or company"
-          accessibilityLabel="Job title, skills or company"
           left={fieldIcon('magnify')}
           returnKeyType="search"
           onSubmitEditing={() => home.openJobs()}

@@ -3,7 +3,8 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { directionStyle } from '@/core/arabicText';
 import { useStore } from '@/core/state/screenStore';
-import { palette, textField } from '@/core/theme/appTheme';
+import { palette } from '@/core/theme/appTheme';
+import { LabelledField } from '@/core/ui/LabelledField';
 
 import { JobList, JobListFooter } from './JobList';
 import type { HomeModel } from './homeModel';
@@ -20,13 +21,13 @@ function JobsHeader({ home }: Props) {
       <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
         {category === '' ? 'Available Jobs' : category}
       </Text>
-      <TextInput
-        {...textField}
+      <LabelledField
+        look="hidden"
+        label="Search jobs"
+        hint="Search jobs"
         value={searchText}
         onChangeText={home.setSearchText}
         contentStyle={directionStyle(searchText)}
-        placeholder="Search jobs"
-        accessibilityLabel="Search jobs"
         returnKeyType="search"
         onSubmitEditing={home.searchJobs}
         right={<TextInput.Icon icon="magnify" onPress={home.searchJobs} accessibilityLabel="Search" />}
