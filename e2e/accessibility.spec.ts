@@ -19,41 +19,64 @@ async function scan(page: Page, screen: string) {
   else expect([...summary, ...faint]).toEqual([]);
 }
 
+type Icon = { label: string; colour: number[]; box: { x: number; y: number; width: number; height: number } };
+
+const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+  const linear = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+};
+
 /**
- * Icon buttons whose glyph stands out from what is behind it by less than 3:1 (axe reads no glyph
- * colours). Disabled buttons may be faint.
+ * Icon buttons whose glyph stands out from what is drawn behind it by less than 3:1 (axe reads no
+ * glyph colours). The background is the commonest colour of the button's pixels on screen, so a
+ * title bar drawn by a sibling counts. Disabled buttons may be faint.
  */
-function faintIcons(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
-      const linear = (v: number) =>
-        v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4;
-      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-    };
-    const behind = (element: Element) => {
-      for (let e: Element | null = element; e; e = e.parentElement) {
-        const colour = channels(getComputedStyle(e).backgroundColor);
-        if (colour.length >= 3 && (colour[3] ?? 1) > 0) return colour;
-      }
-      return [255, 255, 255];
-    };
-    const found: string[] = [];
+async function faintIcons(page: Page): Promise<string[]> {
+  const icons: Icon[] = await page.evaluate(() => {
+    const found: Icon[] = [];
     for (const button of document.querySelectorAll('[role="button"]')) {
-      if (button.getAttribute('aria-disabled') === 'true' || !(button as HTMLElement).offsetParent) continue;
+      if (button.getAttribute('aria-disabled') === 'true') continue;
+      const rect = button.getBoundingClientRect();
+      if (rect.width === 0 || rect.top < 0 || rect.bottom > window.innerHeight) continue;
       for (const glyph of button.querySelectorAll('*')) {
         if (glyph.children.length > 0 || !/material/i.test(getComputedStyle(glyph).fontFamily)) continue;
-        const [light, dark] = [
-          luminance(channels(getComputedStyle(glyph).color)),
-          luminance(behind(glyph)),
-        ].sort((a, b) => b - a) as [number, number];
-        const ratio = (light + 0.05) / (dark + 0.05);
-        if (ratio < 3)
-          found.push(`icon of "${button.getAttribute('aria-label') ?? ''}" at ${ratio.toFixed(2)}:1`);
+        found.push({
+          label: button.getAttribute('aria-label') ?? '',
+          colour: (getComputedStyle(glyph).color.match(/[\d.]+/g) ?? []).map(Number),
+          box: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
+        });
       }
     }
     return found;
   });
+  const faint: string[] = [];
+  for (const icon of icons) {
+    const shot = (await page.screenshot({ clip: icon.box })).toString('base64');
+    const behind = await page.evaluate(async (data) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      const counts = new Map<string, number>();
+      for (let i = 0; i < pixels.length; i += 4) {
+        const key = `${pixels[i]},${pixels[i + 1]},${pixels[i + 2]}`;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      const [commonest] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0] ?? ['255,255,255'];
+      return commonest.split(',').map(Number);
+    }, shot);
+    const [light, dark] = [luminance(icon.colour), luminance(behind)].sort((a, b) => b - a) as [
+      number,
+      number,
+    ];
+    const ratio = (light + 0.05) / (dark + 0.05);
+    if (ratio < 3) faint.push(`icon of "${icon.label}" at ${ratio.toFixed(2)}:1`);
+  }
+  return faint;
 }
 
 test('the guest screens have no serious accessibility violations', async ({ page }) => {

@@ -44,9 +44,9 @@ test('a job seeker registers, verifies the e-mail with the code from the outbox 
   await page.getByLabel('Full Name *').fill('Layla Mansour');
   await page.getByLabel('Email Address *').fill(`  ${email.toUpperCase()} `);
   await page.getByLabel('Mobile Number *').fill(`+966 (55) ${String(Date.now()).slice(-7)}`);
-  await page.getByRole('button', { name: 'Nationality *' }).click();
+  await page.getByRole('combobox', { name: 'Nationality *' }).click();
   await page.getByRole('button', { name: 'Jordan' }).click();
-  await page.getByRole('button', { name: 'Current City *' }).click();
+  await page.getByRole('combobox', { name: 'Current City *' }).click();
   await page.getByRole('button', { name: 'Jeddah' }).click();
   await page.getByLabel('Password *', { exact: true }).fill(password);
   await page.getByLabel('Confirm Password *').fill(password);

@@ -47,7 +47,7 @@ test('the employer posts a draft, submits it, and sees it published once an admi
   // The form scrolls back up to the field in error.
   await expect(page.getByText('Must be at least minimum salary')).toBeInViewport();
   await page.getByLabel('Maximum salary').fill('5500.50');
-  await page.getByRole('button', { name: 'Salary period' }).click();
+  await page.getByRole('combobox', { name: 'Salary period' }).click();
   await page.getByRole('button', { name: 'yearly', exact: true }).click();
   await page.getByRole('button', { name: 'Save as Draft' }).click();
   await expect(page.getByText('Draft saved.')).toBeVisible();

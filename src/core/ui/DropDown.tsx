@@ -52,10 +52,12 @@ export function PickerField({
       <TouchableRipple
         onPress={onPress}
         disabled={disabled}
-        accessibilityRole="button"
+        // A combo box is named by its label alone while it shows its value (a button would be named
+        // by everything it shows); its list opens in a dialog, so it is never expanded in place.
+        accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
-        accessibilityState={{ disabled: !!disabled }}
+        accessibilityState={{ disabled: !!disabled, expanded: false }}
         style={[styles.box, error ? styles.boxError : null, disabled ? styles.disabled : null]}
       >
         <View style={styles.row}>

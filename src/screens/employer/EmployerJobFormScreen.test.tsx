@@ -14,7 +14,7 @@ beforeEach(() => {
 
 async function openNew() {
   await renderScreens({ EmployerJobForm: EmployerJobFormScreen }, { companyName: 'Acme', job: null });
-  await screen.findByRole('button', { name: /^Category/ });
+  await screen.findByRole('combobox', { name: 'Category' });
   await fireEvent.changeText(screen.getByLabelText('Job title *'), 'Cook');
   await fireEvent.changeText(screen.getByLabelText('City *'), 'Riyadh');
   await fireEvent.changeText(screen.getByLabelText('Description *'), 'Cooks meals.');
@@ -82,7 +82,7 @@ describe('EmployerJobFormScreen', () => {
         job: { id: 3, status: 'pending', requested_channel: 'app', monthly_holiday: 'Fridays' },
       },
     );
-    await screen.findByRole('button', { name: /^Category/ });
+    await screen.findByRole('combobox', { name: 'Category' });
     expect(screen.getByText('Back to Jobs')).toBeTruthy();
     expect(screen.queryByText('Publish Job')).toBeNull();
     expect(screen.getByLabelText('Specify Monthly Holiday *').props.value).toBe('Fridays');
@@ -91,10 +91,10 @@ describe('EmployerJobFormScreen', () => {
   it('shows "Specify Monthly Holiday" only for "Others" and sends the picked holiday', async () => {
     await openNew();
     const create = jest.spyOn(ApiService, 'createEmployerJob').mockResolvedValue({ id: 30, status: 'draft' });
-    await fireEvent.press(screen.getByRole('button', { name: 'Monthly Holiday' }));
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Monthly Holiday' }));
     await fireEvent.press(await screen.findByLabelText('Others'));
     expect(screen.getByLabelText('Specify Monthly Holiday *')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Monthly Holiday' }));
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Monthly Holiday' }));
     await fireEvent.press(await screen.findByLabelText('4 Days'));
     expect(screen.queryByLabelText('Specify Monthly Holiday *')).toBeNull();
     await fireEvent.press(screen.getByText('Save as Draft'));

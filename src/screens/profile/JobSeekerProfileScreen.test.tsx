@@ -146,7 +146,7 @@ describe('JobSeekerProfileScreen: loading and saving', () => {
     const update = jest.spyOn(ApiService, 'updateJobSeekerProfile').mockResolvedValue(record);
     await open({ ...record, identity_type: 'iqama', has_identity_number: true, has_identity_document: true });
     if (type !== 'iqama') {
-      await fireEvent.press(screen.getByRole('button', { name: /^Identity Type/ }));
+      await fireEvent.press(screen.getByRole('combobox', { name: 'Identity Type' }));
       await fireEvent.press(screen.getByText(type));
     }
     await fireEvent.changeText(screen.getByLabelText('Identity Number'), number);
@@ -266,7 +266,7 @@ describe('JobSeekerProfileScreen: documents', () => {
 
   it('asks for saved identity details before opening the picker', async () => {
     await open();
-    await fireEvent.press(screen.getByRole('button', { name: /^Identity Type/ }));
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Identity Type' }));
     await fireEvent.press(screen.getByText('passport'));
     await fireEvent.press(screen.getByText('Upload PDF / JPG / PNG (5 MB)'));
     expect(screen.getByText('Save identity type and number first.')).toBeTruthy();
