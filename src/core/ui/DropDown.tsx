@@ -58,6 +58,7 @@ export function PickerField({
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
         accessibilityState={{ disabled: !!disabled, expanded: false }}
+        aria-expanded={false}
         style={[styles.box, error ? styles.boxError : null, disabled ? styles.disabled : null]}
       >
         <View style={styles.row}>
