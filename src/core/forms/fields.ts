@@ -34,6 +34,8 @@ export type FieldDef<K extends string, V = FieldValues<K>> = {
   /** Lines of a multi-line text. */
   lines?: number;
   numeric?: boolean;
+  /** Arabic-Indic and Persian digits are typed as ASCII ones; number fields do this anyway. */
+  digits?: boolean;
   options?: readonly string[];
   input?: InputSettings;
 };

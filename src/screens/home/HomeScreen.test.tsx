@@ -164,7 +164,7 @@ describe('HomeScreen back button and tabs', () => {
 });
 
 describe('JobCard', () => {
-  it('shows an Arabic title and company right to left and a Latin one left to right', async () => {
+  it('shows an Arabic title, company and search right to left and a Latin one left to right', async () => {
     mockSignedIn();
     mockBrowsing([
       job(1, { title: 'مهندس مدني', company_name: 'شركة النور' }),
@@ -178,6 +178,12 @@ describe('JobCard', () => {
     for (const text of ['Civil Engineer', 'Al Noor']) {
       expect(await style(text)).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
     }
+    const search = screen.getByLabelText('Job title, skills or company');
+    await fireEvent.changeText(search, 'مهندس');
+    expect(StyleSheet.flatten(search.props.style)).toMatchObject({
+      writingDirection: 'rtl',
+      textAlign: 'right',
+    });
   });
 });
 

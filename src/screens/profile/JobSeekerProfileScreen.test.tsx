@@ -99,8 +99,12 @@ describe('JobSeekerProfileScreen: loading and saving', () => {
     await fireEvent.changeText(screen.getByLabelText('About Me'), 'صيدلانية منذ ٢٠١٥ in Riyadh');
     await fireEvent.changeText(screen.getByLabelText('Experience (Years)'), '١٢');
     await fireEvent.changeText(screen.getByLabelText('Expected Salary'), '۸۵۰۰.۵');
+    await fireEvent.changeText(screen.getByLabelText('Date of Birth (YYYY-MM-DD)'), '١٩٩٤-٠٥-١٢');
+    await fireEvent.changeText(screen.getByLabelText('Identity Number'), '٢٤٥٦٧٨٩٠١٢');
     expect(screen.getByLabelText('Experience (Years)').props.value).toBe('12');
     expect(screen.getByLabelText('Expected Salary').props.value).toBe('8500.5');
+    expect(screen.getByLabelText('Date of Birth (YYYY-MM-DD)').props.value).toBe('1994-05-12');
+    expect(screen.getByLabelText('Identity Number').props.value).toBe('2456789012');
     // Digits in a text field stay as typed.
     expect(screen.getByLabelText('About Me').props.value).toBe('صيدلانية منذ ٢٠١٥ in Riyadh');
     for (const [label, direction] of [
@@ -114,7 +118,11 @@ describe('JobSeekerProfileScreen: loading and saving', () => {
       });
     }
     await fireEvent.press(screen.getByText('Save Changes'));
-    expect(update.mock.calls[0]![0]).toMatchObject({ name: 'هدى صالح', experience_years: 12 });
+    expect(update.mock.calls[0]![0]).toMatchObject({
+      name: 'هدى صالح',
+      experience_years: 12,
+      date_of_birth: '1994-05-12',
+    });
   });
 
   it('shows field messages and sends nothing', async () => {

@@ -36,6 +36,7 @@ function Field({ model, fieldKey }: { model: JobSeekerProfileModel; fieldKey: Pr
       multiline={def.lines > 1}
       numberOfLines={def.lines}
       keyboardType={def.numeric ? 'decimal-pad' : 'default'}
+      digits={def.digits}
       disabled={busy}
       error={error}
     />
@@ -53,6 +54,7 @@ function IdentityNumberField({ model }: { model: JobSeekerProfileModel }) {
       value={identityNumber}
       onChangeText={model.setIdentityNumber}
       secureTextEntry
+      digits
       maxLength={50}
       autoCorrect={false}
       autoComplete="off"

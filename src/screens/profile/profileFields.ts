@@ -27,7 +27,7 @@ export const PROFILE_FIELDS: readonly ProfileFieldDef[] = [
   { key: 'nationality', label: 'Nationality', lines: 1, required: 'Required' },
   { key: 'country', label: 'Country', lines: 1, required: 'Required' },
   { key: 'city', label: 'City', lines: 1, required: 'Required' },
-  { key: 'date_of_birth', label: 'Date of Birth (YYYY-MM-DD)', lines: 1 },
+  { key: 'date_of_birth', label: 'Date of Birth (YYYY-MM-DD)', lines: 1, digits: true },
   { key: 'profession', label: 'Profession', lines: 1 },
   { key: 'education', label: 'Education', lines: 1 },
   {
