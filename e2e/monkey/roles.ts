@@ -1,0 +1,43 @@
+// Who the monkey is: a guest or one of the seeded accounts, signed in through the app's own screens.
+import type { Page } from '@playwright/test';
+
+const password = process.env.SEED_PASSWORD ?? 'ZeltoDev#2026';
+
+export const ROLES = {
+  guest: null,
+  seekerWithCv: { email: 'seeker.cv@example.com', lands: 'home' },
+  seekerWithoutCv: { email: 'seeker@example.com', lands: 'Complete your account' },
+  employer: { email: 'employer@example.com', lands: 'Employer Dashboard' },
+  pendingEmployer: { email: 'pending.employer@example.com', lands: 'Approval Pending' },
+} as const;
+
+export type RoleName = keyof typeof ROLES;
+export const ROLE_NAMES = Object.keys(ROLES) as RoleName[];
+
+const wait = { timeout: 30_000 };
+
+/**
+ * Opens the app and signs in as `role`. Returns a note when the account could not sign in (the monkey
+ * then goes on as a guest); throws when the app itself does not come up.
+ */
+export async function signIn(page: Page, role: RoleName, rememberMe: boolean): Promise<string | null> {
+  await page.goto('/');
+  await page.getByText('Find Your Dream Job').waitFor(wait);
+  const account = ROLES[role];
+  if (!account) return null;
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click(wait);
+  await page.getByRole('button', { name: 'Login', exact: true }).first().click(wait);
+  await page.getByText('Welcome Back!').waitFor(wait);
+  await page.getByLabel('Email or Mobile Number').fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  if (rememberMe) await page.getByRole('checkbox', { name: /Remember Me/ }).click(wait);
+  await page.getByRole('button', { name: 'Login', exact: true }).click(wait);
+  const landed =
+    account.lands === 'home'
+      ? page.getByRole('button', { name: 'Remind Me Later' }).or(page.getByText('Find Your Dream Job'))
+      : page.getByText(account.lands);
+  const refused = page.getByText('The provided credentials are incorrect.');
+  await landed.or(refused).first().waitFor(wait);
+  if (await refused.isVisible()) return `${account.email} could not sign in; going on as a guest`;
+  return null;
+}

@@ -1,0 +1,305 @@
+// One block of a monkey run: a fresh browser context signed in as one role, then `actions` random actions
+// drawn from what is on screen, with network faults, and the failure checks after each action.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { Checks, ERROR_VIEW_TEXTS, type Snapshot } from './checks';
+import { type FaultCounts, type FaultKind, Network, noFaults } from './faults';
+import { Random, deriveSeed } from './random';
+import { type RoleName, signIn } from './roles';
+import type { MonkeyService } from './service';
+import { textToType } from './texts';
+
+const probe = readFileSync(join(__dirname, 'pageProbe.js'), 'utf8');
+
+type Control = {
+  id: number;
+  kind: 'text' | 'tap';
+  role: string;
+  label: string;
+  disabled: boolean;
+  x: number;
+  y: number;
+};
+
+export type BlockOptions = {
+  browser: Browser;
+  /** The origin the web export was built for; the page believes it runs there. */
+  appOrigin: string;
+  service: MonkeyService;
+  role: RoleName;
+  seed: number;
+  actions: number;
+  faultRate: number;
+  /** Where a failure's seed, action log, screenshot and console go. */
+  outDir: string;
+  /** The command that replays this block. */
+  replay: string;
+};
+
+export type BlockResult = {
+  role: RoleName;
+  seed: number;
+  actions: number;
+  faults: FaultCounts;
+  failure: { message: string; dir: string } | null;
+  notes: string[];
+  ms: number;
+};
+
+function pdf(text: string): Buffer {
+  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+// A 1x1 PNG.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const FILES = [
+  { name: 'cv.pdf', mimeType: 'application/pdf', buffer: pdf('Monkey CV') },
+  { name: 'photo.png', mimeType: 'image/png', buffer: png },
+  { name: 'not-a-pdf.pdf', mimeType: 'application/pdf', buffer: Buffer.from('just text') },
+  { name: 'big.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(5 * 1024 * 1024 + 10, 32) },
+];
+
+const ENDS_SESSION = /Logout|deletion/i;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function runBlock(options: BlockOptions): Promise<BlockResult> {
+  const started = Date.now();
+  const random = new Random(deriveSeed(options.seed, 1));
+  const faults = noFaults();
+  const notes: string[] = [];
+  const log: string[] = [];
+  const consoleLines: string[] = [];
+  const events: string[] = [];
+  const note = (line: string) => {
+    const stamped = `${((Date.now() - started) / 1000).toFixed(1).padStart(7)}s ${line}`;
+    log.push(stamped);
+    if (process.env.MONKEY_VERBOSE) console.log(stamped);
+  };
+  const network = new Network({
+    appOrigin: options.appOrigin,
+    serviceOrigin: options.service.origin,
+    faultRate: options.faultRate,
+    seed: deriveSeed(options.seed, 2),
+    events: {
+      fault(kind: FaultKind, method, path) {
+        faults[kind]++;
+        note(`  fault ${kind} on ${method} ${path}`);
+      },
+      serviceError({ method, path, status }) {
+        events.push(`the service answered ${status} to ${method} ${path}`);
+      },
+    },
+  });
+
+  const context: BrowserContext = await options.browser.newContext({
+    baseURL: options.appOrigin,
+    viewport: { width: 412, height: 915 },
+    acceptDownloads: true,
+  });
+  await context.addInitScript({ content: probe });
+  await network.attach(context);
+  const page: Page = await context.newPage();
+  context.on('page', (other) => events.push(`a new window opened at ${other.url()}`));
+  page.on('pageerror', (error) => events.push(`uncaught error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    consoleLines.push(`[${message.type()}] ${message.text()}`);
+    if (consoleLines.length > 2000) consoleLines.shift();
+  });
+  page.on('dialog', (dialog) => void dialog.dismiss().catch(() => {}));
+  page.on('filechooser', (chooser) => {
+    const file = random.pick(FILES);
+    note(`  file chooser: ${file.name}`);
+    void chooser.setFiles(file).catch(() => {});
+  });
+
+  let failure: BlockResult['failure'] = null;
+  let done = 0;
+  const checks = new Checks();
+  const fail = async (message: string) => {
+    const dir = join(options.outDir, `${options.seed}-${options.role}`);
+    mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: join(dir, 'screenshot.png') }).catch(() => {});
+    writeFileSync(join(dir, 'seed.txt'), `${options.seed}\n`);
+    writeFileSync(join(dir, 'actions.log'), `${log.join('\n')}\n`);
+    writeFileSync(join(dir, 'console.log'), `${consoleLines.join('\n')}\n`);
+    writeFileSync(
+      join(dir, 'failure.txt'),
+      `${message}\nrole ${options.role}, seed ${options.seed}, after ${done} actions\nreplay: ${options.replay}\n`,
+    );
+    failure = { message, dir };
+  };
+
+  try {
+    const rememberMe = random.chance(0.7);
+    const refused = await signIn(page, options.role, rememberMe);
+    if (refused) notes.push(refused);
+    note(`signed in as ${options.role}${rememberMe ? ' (remember me)' : ''}`);
+    network.enabled = true;
+    for (; done < options.actions && !failure; done++) {
+      await act(page, random, note, done);
+      await sleep(random.int(20, 300));
+      const problem = await judge(page, checks, network, events, options);
+      if (problem) await fail(problem);
+    }
+  } catch (error) {
+    if (!failure) await fail(`the monkey could not go on: ${(error as Error).stack ?? error}`);
+  } finally {
+    network.enabled = false;
+    await context.close().catch(() => {});
+  }
+  return {
+    role: options.role,
+    seed: options.seed,
+    actions: done,
+    faults,
+    failure,
+    notes,
+    ms: Date.now() - started,
+  };
+}
+
+async function judge(
+  page: Page,
+  checks: Checks,
+  network: Network,
+  events: string[],
+  options: BlockOptions,
+): Promise<string | null> {
+  for (const error of options.service.takeErrors()) {
+    events.push(`the service logged ${error.status} for ${error.method} ${error.url}: ${error.message}`);
+  }
+  if (events.length > 0) return events[0]!;
+  const url = page.url();
+  if (!url.startsWith(options.appOrigin + '/')) return `the app left its origin for ${url}`;
+  let snapshot: Snapshot;
+  try {
+    snapshot = (await page.evaluate(
+      (texts) =>
+        (window as unknown as { __monkey: { snapshot(t: string[]): unknown } }).__monkey.snapshot(texts),
+      ERROR_VIEW_TEXTS,
+    )) as Snapshot;
+  } catch {
+    // A reload in progress: nothing to look at yet.
+    return null;
+  }
+  return checks.judge(snapshot, Date.now(), network.waitAllowedUntil());
+}
+
+async function controlsOnScreen(page: Page): Promise<Control[]> {
+  try {
+    return (await page.evaluate(() =>
+      (window as unknown as { __monkey: { controls(): unknown } }).__monkey.controls(),
+    )) as Control[];
+  } catch {
+    return [];
+  }
+}
+
+async function act(page: Page, random: Random, note: (line: string) => void, index: number) {
+  const controls = await controlsOnScreen(page);
+  const taps = controls.filter((c) => c.kind === 'tap' && !c.disabled);
+  const fields = controls.filter((c) => c.kind === 'text' && !c.disabled);
+  const kind = random.weighted({
+    tap: taps.length ? 60 : 0,
+    type: fields.length ? 22 : 0,
+    scroll: 8,
+    back: 3,
+    key: 3,
+    reload: 0.7,
+    wait: 2,
+  });
+  const at = `#${index} `;
+  try {
+    switch (kind) {
+      case 'tap': {
+        // Leaving the account ends what the block came to exercise: a person seldom does it.
+        const lasting = taps.filter((c) => !ENDS_SESSION.test(c.label));
+        const control = random.pick(lasting.length && random.chance(0.9) ? lasting : taps);
+        note(`${at}tap ${control.role} "${control.label}"`);
+        await page.mouse.click(control.x, control.y);
+        return;
+      }
+      case 'type': {
+        const field = random.pick(fields);
+        const { kind: textKind, text } = textToType(random);
+        const enter = random.chance(0.2);
+        note(`${at}type ${textKind} (${text.length} chars) into "${field.label}"${enter ? ' + Enter' : ''}`);
+        const locator = page.locator(`[data-monkey="${field.id}"]`);
+        if (text.length <= 24 && random.chance(0.5)) {
+          await page.mouse.click(field.x, field.y);
+          await page.keyboard.press('ControlOrMeta+A');
+          await page.keyboard.type(text);
+        } else {
+          await locator.fill(text, { timeout: 1_000 });
+        }
+        if (enter) await page.keyboard.press('Enter');
+        return;
+      }
+      case 'scroll': {
+        const dy = random.pick([-1, 1]) * random.int(100, 1500);
+        const x = random.int(20, 390);
+        const y = random.int(100, 800);
+        note(`${at}scroll ${dy} at ${x},${y}`);
+        await page.mouse.move(x, y);
+        await page.mouse.wheel(0, dy);
+        return;
+      }
+      case 'back': {
+        // Only back through the app's own history: the first entry's back leaves the app on purpose.
+        const canGoBack = await page.evaluate(() => {
+          const nav = (window as unknown as { navigation?: { currentEntry?: { index: number } } }).navigation;
+          return (nav?.currentEntry?.index ?? 0) > 0;
+        });
+        note(`${at}back${canGoBack ? '' : ' (none left: Escape)'}`);
+        if (canGoBack) await page.evaluate(() => history.back());
+        else await page.keyboard.press('Escape');
+        return;
+      }
+      case 'key': {
+        const key = random.pick(['Enter', 'Escape', 'Tab', 'Backspace', 'Space']);
+        note(`${at}key ${key}`);
+        await page.keyboard.press(key);
+        return;
+      }
+      case 'reload':
+        note(`${at}reload`);
+        await page.reload({ waitUntil: 'domcontentloaded', timeout: 30_000 });
+        return;
+      case 'wait': {
+        const ms = random.int(500, 3_000);
+        note(`${at}wait ${ms} ms`);
+        await sleep(ms);
+        return;
+      }
+    }
+  } catch (error) {
+    // A control that went away under the action is what a real tap meets too.
+    note(`  (${String((error as Error).message).split('\n')[0]})`);
+  }
+}
