@@ -20,7 +20,7 @@ export const FAULT_KINDS = [
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 // Short delays are most faults; delays past the app's 30 s limit are rare, so a run takes bounded time.
-const WEIGHTS: Record<FaultKind, number> = {
+const API_WEIGHTS: Record<FaultKind, number> = {
   delay: 30,
   delayBeyondLimit: 2,
   error500: 10,
@@ -30,6 +30,14 @@ const WEIGHTS: Record<FaultKind, number> = {
   dropped: 12,
   notJson: 10,
   truncated: 14,
+};
+
+// Code fails to load the ways a network fails it. A whole, shorter 200 answer, or a page instead of
+// the script, is no transport fault: the browser runs it and the app cannot catch its own syntax error.
+const CODE_WEIGHTS: Partial<Record<FaultKind, number>> = {
+  ...API_WEIGHTS,
+  notJson: 0,
+  truncated: 0,
 };
 
 /** The app's own time limit for a request, and for starting an upload. */
@@ -45,6 +53,8 @@ export type ServedRequest = { method: string; path: string; status: number };
 
 export type NetworkEvents = {
   fault(kind: FaultKind, method: string, path: string): void;
+  /** A request to another origin (not sent). */
+  elsewhere(url: string): void;
   /** A 5xx the service itself gave to a request the app sent. */
   serviceError(request: ServedRequest): void;
 };
@@ -91,8 +101,14 @@ export class Network {
 
   private async handle(route: Route, request: Request): Promise<void> {
     const url = new URL(request.url());
+    if (!url.protocol.startsWith('http')) {
+      // The browser's own pages (its PDF viewer in a print frame).
+      await route.continue().catch(() => {});
+      return;
+    }
     if (url.origin !== this.options.appOrigin) {
       // Leaving the origin is a failure the checks report; the request itself goes nowhere.
+      this.options.events.elsewhere(request.url());
       await route.abort('blockedbyclient').catch(() => {});
       return;
     }
@@ -113,7 +129,7 @@ export class Network {
         await this.forward(route, request, target, path);
         return;
       }
-      const kind = this.random.weighted(WEIGHTS);
+      const kind = this.random.weighted(api ? API_WEIGHTS : CODE_WEIGHTS);
       this.options.events.fault(kind, request.method(), path);
       await this.inject(kind, route, request, target, path);
     } catch {

@@ -111,6 +111,9 @@ export async function runBlock(options: BlockOptions): Promise<BlockResult> {
         faults[kind]++;
         note(`  fault ${kind} on ${method} ${path}`);
       },
+      elsewhere(url) {
+        note(`  blocked a request to ${url.slice(0, 120)}`);
+      },
       serviceError({ method, path, status }) {
         events.push(`the service answered ${status} to ${method} ${path}`);
       },
@@ -126,7 +129,9 @@ export async function runBlock(options: BlockOptions): Promise<BlockResult> {
   await network.attach(context);
   const page: Page = await context.newPage();
   context.on('page', (other) => events.push(`a new window opened at ${other.url()}`));
-  page.on('pageerror', (error) => events.push(`uncaught error: ${error.stack ?? error.message}`));
+  page.on('pageerror', (error) =>
+    events.push(`uncaught error: ${error.name}: ${error.message}\n${error.stack ?? ''}`),
+  );
   page.on('console', (message) => {
     consoleLines.push(`[${message.type()}] ${message.text()}`);
     if (consoleLines.length > 2000) consoleLines.shift();
