@@ -5,10 +5,10 @@ const password = process.env.SEED_PASSWORD ?? 'ZeltoDev#2026';
 
 export const ROLES = {
   guest: null,
-  seekerWithCv: { email: 'seeker.cv@example.com', lands: 'home' },
-  seekerWithoutCv: { email: 'seeker@example.com', lands: 'Complete your account' },
-  employer: { email: 'employer@example.com', lands: 'Employer Dashboard' },
-  pendingEmployer: { email: 'pending.employer@example.com', lands: 'Approval Pending' },
+  seekerWithCv: { email: 'seeker.cv@example.com' },
+  seekerWithoutCv: { email: 'seeker@example.com' },
+  employer: { email: 'employer@example.com' },
+  pendingEmployer: { email: 'pending.employer@example.com' },
 } as const;
 
 export type RoleName = keyof typeof ROLES;
@@ -32,12 +32,14 @@ export async function signIn(page: Page, role: RoleName, rememberMe: boolean): P
   await page.getByLabel('Password', { exact: true }).fill(password);
   if (rememberMe) await page.getByRole('checkbox', { name: /Remember Me/ }).click(wait);
   await page.getByRole('button', { name: 'Login', exact: true }).click(wait);
-  const landed =
-    account.lands === 'home'
-      ? page.getByRole('button', { name: 'Remind Me Later' }).or(page.getByText('Find Your Dream Job'))
-      : page.getByText(account.lands);
+  // Where a sign-in lands depends on what earlier runs left (a photo, a CV): it is done when the login
+  // screen has gone, or when the pending employer's dialog shows over it.
   const refused = page.getByText('The provided credentials are incorrect.');
-  await landed.or(refused).first().waitFor(wait);
-  if (await refused.isVisible()) return `${account.email} could not sign in; going on as a guest`;
-  return null;
+  const login = page.getByText('Welcome Back!');
+  const pending = page.getByText('Approval Pending');
+  for (const end = Date.now() + wait.timeout; Date.now() < end; await page.waitForTimeout(200)) {
+    if (await refused.isVisible()) return `${account.email} could not sign in; going on as a guest`;
+    if ((await pending.isVisible()) || !(await login.isVisible())) return null;
+  }
+  throw new Error(`${account.email} did not get past the login screen`);
 }
