@@ -5,7 +5,8 @@
 // and console under --out and prints the command that replays it.
 //
 //   node bench/monkey.mjs [--seed 1] [--actions 10000] [--block 250] [--fault-rate 0.1]
-//                         [--roles guest,seekerWithCv,...] [--parallel] [--port 8863] [--out test-results/monkey]
+//                         [--roles guest,seekerWithCv,...] [--parallel] [--port 8863] [--app-port 8869]
+//                         [--out test-results/monkey]
 // --parallel runs one block per role at once (each role has its own account).
 import { parseArgs } from 'node:util';
 import { resolve } from 'node:path';
@@ -24,6 +25,7 @@ const { values } = parseArgs({
     'fault-rate': { type: 'string', default: '0.1' },
     roles: { type: 'string', default: '' },
     port: { type: 'string', default: process.env.BENCH_PORT ?? '8863' },
+    'app-port': { type: 'string', default: '8869' },
     out: { type: 'string', default: 'test-results/monkey' },
     parallel: { type: 'boolean', default: false },
   },
@@ -35,9 +37,11 @@ const { ROLE_NAMES } = await tsImport('../e2e/monkey/roles.ts', import.meta.url)
 const port = Number(values.port);
 const roles = values.roles ? values.roles.split(',') : ROLE_NAMES;
 for (const role of roles) if (!ROLE_NAMES.includes(role)) throw new Error(`Unknown role ${role}`);
-// The export is built for the port after ours; nothing listens there, the monkey routes it to the service.
-const appOrigin = `http://127.0.0.1:${port + 1}`;
-const webDir = ensureWebBuild({ baseUrl: `${appOrigin}/api/v1`, outDir: `dist-e2e-monkey-${port + 1}` });
+// The export is built for --app-port; nothing needs to listen there: the monkey routes every request of
+// that origin to its own service, so runs on several service ports share one export.
+const appPort = Number(values['app-port']);
+const appOrigin = `http://127.0.0.1:${appPort}`;
+const webDir = ensureWebBuild({ baseUrl: `${appOrigin}/api/v1`, outDir: `dist-e2e-monkey-${appPort}` });
 const browser = await chromium.launch(launchOptions());
 try {
   const summary = await runMonkey({
