@@ -43,6 +43,12 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeySummary> 
   const service = await startMonkeyService({ port: options.servicePort, webDir: options.webDir });
   const summary: MonkeySummary = { actions: 0, ms: 0, faults: noFaults(), failures: [], notes: [] };
   const started = Date.now();
+  let signingIn: Promise<unknown> = Promise.resolve();
+  const oneAtATime = <T>(work: () => Promise<T>): Promise<T> => {
+    const turn = signingIn.then(work);
+    signingIn = turn.catch(() => {});
+    return turn;
+  };
   // Actions done, counting a block that could not start as one, so that a run always ends.
   let progress = 0;
   const runOne = async (index: number, role: RoleName, actions: number) => {
@@ -58,6 +64,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeySummary> 
       faultRate: options.faultRate,
       outDir: options.outDir,
       replay,
+      oneAtATime,
     });
     summary.actions += result.actions;
     progress += Math.max(result.actions, 1);
@@ -88,8 +95,14 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeySummary> 
         planned += actions;
         blocks.push([round * options.roles.length + r, role, actions]);
       }
+      if (round > 0) await service.restart();
       if (options.parallel) await Promise.all(blocks.map((block) => runOne(...block)));
-      else for (const block of blocks) await runOne(...block);
+      else {
+        for (const [i, block] of blocks.entries()) {
+          if (i > 0) await service.restart();
+          await runOne(...block);
+        }
+      }
     }
   } finally {
     await service.stop();

@@ -31,15 +31,21 @@ export async function signIn(page: Page, role: RoleName, rememberMe: boolean): P
   await page.getByLabel('Email or Mobile Number').fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   if (rememberMe) await page.getByRole('checkbox', { name: /Remember Me/ }).click(wait);
-  await page.getByRole('button', { name: 'Login', exact: true }).click(wait);
-  // Where a sign-in lands depends on what earlier runs left (a photo, a CV): it is done when the login
-  // screen has gone, or when the pending employer's dialog shows over it.
+  // Where a sign-in lands depends on what earlier blocks left (a photo, a CV): it is done when the login
+  // screen has gone, or when the pending employer's dialog shows over it. Other blocks' random sign-ins
+  // share the caller's limits, so a refusal for too many requests is tried again.
   const refused = page.getByText('The provided credentials are incorrect.');
   const login = page.getByText('Welcome Back!');
   const pending = page.getByText('Approval Pending');
-  for (const end = Date.now() + wait.timeout; Date.now() < end; await page.waitForTimeout(200)) {
-    if (await refused.isVisible()) return `${account.email} could not sign in; going on as a guest`;
-    if ((await pending.isVisible()) || !(await login.isVisible())) return null;
+  const busy = page.getByText(/Too many|busy/);
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await page.getByRole('button', { name: 'Login', exact: true }).click(wait);
+    for (const end = Date.now() + 10_000; Date.now() < end; await page.waitForTimeout(200)) {
+      if (await refused.isVisible()) return `${account.email} could not sign in; going on as a guest`;
+      if ((await pending.isVisible()) || !(await login.isVisible())) return null;
+      if (await busy.isVisible()) break;
+    }
+    await page.waitForTimeout(3_000);
   }
   throw new Error(`${account.email} did not get past the login screen`);
 }

@@ -37,6 +37,8 @@ export type BlockOptions = {
   outDir: string;
   /** The command that replays this block. */
   replay: string;
+  /** Runs the sign-in when no other block is signing in (the service limits sign-ins per caller). */
+  oneAtATime?: <T>(work: () => Promise<T>) => Promise<T>;
 };
 
 export type BlockResult = {
@@ -162,7 +164,8 @@ export async function runBlock(options: BlockOptions): Promise<BlockResult> {
 
   try {
     const rememberMe = random.chance(0.7);
-    const refused = await signIn(page, options.role, rememberMe);
+    const oneAtATime = options.oneAtATime ?? ((work) => work());
+    const refused = await oneAtATime(() => signIn(page, options.role, rememberMe));
     if (refused) notes.push(refused);
     note(`signed in as ${options.role}${rememberMe ? ' (remember me)' : ''}`);
     network.enabled = true;
