@@ -122,36 +122,15 @@ export async function runBlock(options: BlockOptions): Promise<BlockResult> {
     },
   });
 
-  const context: BrowserContext = await options.browser.newContext({
-    baseURL: options.appOrigin,
-    viewport: { width: 412, height: 915 },
-    acceptDownloads: true,
-  });
-  await context.addInitScript({ content: probe });
-  await network.attach(context);
-  const page: Page = await context.newPage();
-  context.on('page', (other) => events.push(`a new window opened at ${other.url()}`));
-  page.on('pageerror', (error) =>
-    events.push(`uncaught error: ${error.name}: ${error.message}\n${error.stack ?? ''}`),
-  );
-  page.on('console', (message) => {
-    consoleLines.push(`[${message.type()}] ${message.text()}`);
-    if (consoleLines.length > 2000) consoleLines.shift();
-  });
-  page.on('dialog', (dialog) => void dialog.dismiss().catch(() => {}));
-  page.on('filechooser', (chooser) => {
-    const file = random.pick(FILES);
-    note(`  file chooser: ${file.name}`);
-    void chooser.setFiles(file).catch(() => {});
-  });
-
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
   let failure: BlockResult['failure'] = null;
   let done = 0;
   const checks = new Checks();
   const fail = async (message: string) => {
     const dir = join(options.outDir, `${options.seed}-${options.role}`);
     mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: join(dir, 'screenshot.png') }).catch(() => {});
+    await page?.screenshot({ path: join(dir, 'screenshot.png') }).catch(() => {});
     writeFileSync(join(dir, 'seed.txt'), `${options.seed}\n`);
     writeFileSync(join(dir, 'actions.log'), `${log.join('\n')}\n`);
     writeFileSync(join(dir, 'console.log'), `${consoleLines.join('\n')}\n`);
@@ -163,23 +142,46 @@ export async function runBlock(options: BlockOptions): Promise<BlockResult> {
   };
 
   try {
+    context = await options.browser.newContext({
+      baseURL: options.appOrigin,
+      viewport: { width: 412, height: 915 },
+      acceptDownloads: true,
+    });
+    await context.addInitScript({ content: probe });
+    await network.attach(context);
+    const shown = await context.newPage();
+    page = shown;
+    context.on('page', (other) => events.push(`a new window opened at ${other.url()}`));
+    shown.on('pageerror', (error) =>
+      events.push(`uncaught error: ${error.name}: ${error.message}\n${error.stack ?? ''}`),
+    );
+    shown.on('console', (message) => {
+      consoleLines.push(`[${message.type()}] ${message.text()}`);
+      if (consoleLines.length > 2000) consoleLines.shift();
+    });
+    shown.on('dialog', (dialog) => void dialog.dismiss().catch(() => {}));
+    shown.on('filechooser', (chooser) => {
+      const file = random.pick(FILES);
+      note(`  file chooser: ${file.name}`);
+      void chooser.setFiles(file).catch(() => {});
+    });
     const rememberMe = random.chance(0.7);
     const oneAtATime = options.oneAtATime ?? ((work) => work());
-    const refused = await oneAtATime(() => signIn(page, options.role, rememberMe));
+    const refused = await oneAtATime(() => signIn(shown, options.role, rememberMe));
     if (refused) notes.push(refused);
     note(`signed in as ${options.role}${rememberMe ? ' (remember me)' : ''}`);
     network.enabled = true;
     for (; done < options.actions && !failure; done++) {
-      await act(page, random, note, done);
+      await act(shown, random, note, done);
       await sleep(random.int(20, 300));
-      const problem = await judge(page, checks, network, events, options);
+      const problem = await judge(shown, checks, network, events, options);
       if (problem) await fail(problem);
     }
   } catch (error) {
     if (!failure) await fail(`the monkey could not go on: ${(error as Error).stack ?? error}`);
   } finally {
     network.enabled = false;
-    await context.close().catch(() => {});
+    await context?.close().catch(() => {});
   }
   return {
     role: options.role,
