@@ -13,8 +13,11 @@ export type Snapshot = {
   scrollable: number;
 };
 
-/** Texts of the app's error view: showing it means something threw while drawing. */
-export const ERROR_VIEW_TEXTS = ['Something went wrong'];
+/**
+ * How the app's root error view begins (its message and its button): showing it means something threw
+ * while drawing. The same message in a message bar or a screen's own retry panel is a failed request.
+ */
+export const ERROR_VIEW_TEXTS = ['Something went wrong. Retry'];
 
 const BLANK_MS = 3_000;
 // Past the longest time limit of what the screen waits for.

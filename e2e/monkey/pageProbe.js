@@ -148,8 +148,12 @@
       trackBars();
       const controls = this.controls();
       const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(visible).length;
-      const bodyText = document.body ? document.body.innerText : '';
-      const errorView = errorTexts.some((text) => bodyText.includes(text));
+      // The root error view is the whole window: its text comes first. Icon glyphs (private use) aside.
+      const bodyText = (document.body ? document.body.innerText : '')
+        .replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '')
+        .replace(/\s+/g, ' ')
+        .trim();
+      const errorView = errorTexts.some((text) => bodyText.startsWith(text));
       const finishedBars = bars.filter((bar) => bar.end !== null);
       bars.splice(0, bars.length, ...bars.filter((bar) => bar.end === null));
       return {
