@@ -87,6 +87,9 @@ const FILES = [
 ];
 
 const ENDS_SESSION = /Logout|deletion/i;
+// The browser's print frame comes and goes faster than Playwright's driver follows, which then throws
+// "Frame has been detached." out of its own event handler and ends the run: the monkey does not print.
+const NOT_TAPPED = /^Print$/;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -233,7 +236,7 @@ async function controlsOnScreen(page: Page): Promise<Control[]> {
 
 async function act(page: Page, random: Random, note: (line: string) => void, index: number) {
   const controls = await controlsOnScreen(page);
-  const taps = controls.filter((c) => c.kind === 'tap' && !c.disabled);
+  const taps = controls.filter((c) => c.kind === 'tap' && !c.disabled && !NOT_TAPPED.test(c.label));
   const fields = controls.filter((c) => c.kind === 'text' && !c.disabled);
   const kind = random.weighted({
     tap: taps.length ? 60 : 0,
