@@ -69,9 +69,9 @@ test('a job seeker registers with an Arabic name and Arabic digits, builds the C
   await expect(page.getByLabel('Full Name *')).toHaveCSS('direction', 'rtl');
   await expect(page.getByLabel('Email Address *')).toHaveCSS('direction', 'ltr');
   await page.getByLabel('Full Name *').screenshot({ path: test.info().outputPath('arabic-name-field.png') });
-  await page.getByRole('button', { name: 'Nationality *' }).click();
+  await page.getByRole('combobox', { name: 'Nationality *' }).click();
   await page.getByRole('button', { name: 'Jordan' }).click();
-  await page.getByRole('button', { name: 'Current City *' }).click();
+  await page.getByRole('combobox', { name: 'Current City *' }).click();
   await page.getByRole('button', { name: 'Riyadh' }).click();
   await page.getByLabel('Password *', { exact: true }).fill(password);
   await page.getByLabel('Confirm Password *').fill(password);
