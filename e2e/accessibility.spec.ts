@@ -137,6 +137,9 @@ test('the employer screens have no serious accessibility violations', async ({ p
   await scan(page, 'employer dashboard');
   await page.getByRole('button', { name: 'Manage Jobs' }).click();
   await expect(page.getByText('Manage Jobs').last()).toBeVisible();
+  // Scan the loaded list, not the moment its scroll view still holds only a spinner.
+  await expect(page.getByText(/^\d+ Jobs$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Details' }).first()).toBeVisible();
   await scan(page, 'manage jobs');
   await page.getByRole('link', { name: /(, back|Go back)$/ }).click();
   await page.getByRole('button', { name: 'Post New Job' }).click();
