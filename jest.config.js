@@ -17,9 +17,6 @@ module.exports = {
   // A guard against a test that hangs, not a speed goal: tests that start a service or render a large
   // screen take many times their usual time on a busy machine.
   testTimeout: 60_000,
-  // A worker per core ran the screen tests out of memory on busy machines: workers then took too long
-  // to stop and were killed ("A worker process has failed to exit gracefully"), with no handle open.
-  maxWorkers: '50%',
   projects: [
     {
       // The screens on the platform the app ships on (jest-expo's own default is iOS).
