@@ -8,6 +8,8 @@ const httpsPort = port + 1;
 
 export default defineConfig({
   testDir: 'e2e',
+  // Files named .test.ts beside the journeys are Jest's (the monkey's own checks).
+  testMatch: /\.spec\.ts$/,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

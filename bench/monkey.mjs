@@ -31,17 +31,6 @@ const { values } = parseArgs({
   },
 });
 
-// Playwright's driver now and then throws this out of its own lifecycle-event handler for a frame that
-// is already gone; it says nothing about the app, and would end a long run.
-process.on('uncaughtException', (error) => {
-  if (error.message === 'Frame has been detached.' && String(error.stack).includes('StaleFrame')) {
-    console.log('(Playwright driver: a lifecycle event for a detached frame, ignored)');
-    return;
-  }
-  console.error(error);
-  process.exit(1);
-});
-
 const { runMonkey } = await tsImport('../e2e/monkey/index.ts', import.meta.url);
 const { ROLE_NAMES } = await tsImport('../e2e/monkey/roles.ts', import.meta.url);
 

@@ -11,9 +11,7 @@ import { e2ePort } from './support/server.mjs';
 const SEEDS = [7, 19];
 const ACTIONS_PER_ROLE = 150;
 
-// Playwright's driver now and then throws "Frame has been detached." out of its own lifecycle-event
-// handler during a run, which ends the test whatever the app did: such a run is tried again.
-test.describe.configure({ timeout: 10 * 60_000, retries: 2 });
+test.describe.configure({ timeout: 10 * 60_000 });
 
 for (const seed of SEEDS) {
   test(`every role survives ${ACTIONS_PER_ROLE} random actions under a bad network (seed ${seed})`, async ({

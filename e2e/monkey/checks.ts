@@ -1,6 +1,14 @@
 // What counts as a failure, judged from what the page shows after each action.
 import { REQUEST_LIMIT_MS } from './faults';
 
+/** A message bar that appeared, the one that showed before it, and the latest moment it could have been asked for. */
+export type NewBar = {
+  text: string;
+  start: number;
+  cause: number;
+  previous: { text: string; start: number; end: number } | null;
+};
+
 export type Snapshot = {
   controls: number;
   enabled: number;
@@ -8,7 +16,9 @@ export type Snapshot = {
   text: boolean;
   errorView: boolean;
   bar: { text: string; start: number } | null;
-  finishedBars: { text: string; start: number; end: number }[];
+  newBars: NewBar[];
+  /** The latest moment something could have asked for a message. */
+  lastCause: number;
   rejections: string[];
   scrollable: number;
 };
@@ -22,18 +32,20 @@ export const ERROR_VIEW_TEXTS = ['Something went wrong. Retry'];
 const BLANK_MS = 3_000;
 // Past the longest time limit of what the screen waits for.
 const STUCK_MARGIN_MS = 10_000;
-const BAR_MS = 4_000;
-// How long a message bar may outlast its time (its exit animation, a restart by the same message).
-const BAR_STUCK_MS = 20_000;
-// A bar counts as having shown its full time when it lasted this long.
-const BAR_FULL_MS = BAR_MS - 300;
-// Bars this close together followed each other without a gap: the later one was waiting.
+// A message bar shows this long after it was last asked for (the same text again restarts it), plus
+// what a busy page may add before it goes.
+export const BAR_MS = 4_000;
+const BAR_OUTLAST_MS = 2_000;
+// A newer message takes the place of the one showing once that one has been readable this long.
+const BAR_READABLE_MS = 1_000;
+// What a busy page may add to that before the newer bar is drawn.
+const BAR_LATE_MS = 1_500;
+// Bars this close together followed each other without a gap: the later one took the earlier one's place.
 const BAR_GAP_MS = 250;
 
 export class Checks {
   private blankSince: number | null = null;
   private busySince: number | null = null;
-  private recentBars: { text: string; start: number; end: number }[] = [];
 
   /** A failure seen in `snapshot`, or null. `waitAllowedUntil` is when the newest wait may end. */
   judge(snapshot: Snapshot, now: number, waitAllowedUntil: number): string | null {
@@ -58,13 +70,13 @@ export class Checks {
       }
     }
 
-    if (snapshot.bar && now - snapshot.bar.start > BAR_STUCK_MS) {
-      return `the message bar "${snapshot.bar.text}" has shown for ${Math.round((now - snapshot.bar.start) / 1000)} s`;
+    const bar = snapshot.bar;
+    if (bar && now - Math.max(bar.start, snapshot.lastCause) > BAR_MS + BAR_OUTLAST_MS) {
+      const quiet = Math.round((now - snapshot.lastCause) / 1000);
+      return `the message bar "${bar.text}" has shown for ${Math.round((now - bar.start) / 1000)} s, ${quiet} s after anything could have asked for it again`;
     }
-    for (const bar of snapshot.finishedBars) {
-      this.recentBars.push(bar);
-      this.recentBars = this.recentBars.slice(-3);
-      const stale = staleChain(this.recentBars);
+    for (const bar of snapshot.newBars) {
+      const stale = waitedBehind(bar);
       if (stale) return stale;
     }
     return null;
@@ -72,16 +84,13 @@ export class Checks {
 }
 
 /**
- * Three different bars, each shown its full time, back to back: the third was asked for while the first
- * was still showing and waited behind an older one.
+ * Whether `bar` took an older bar's place later than a newer message may wait. Nothing could have asked
+ * for it after its `cause`, so it was waiting from then (or from when the older bar appeared, if later).
  */
-function staleChain(bars: { text: string; start: number; end: number }[]): string | null {
-  if (bars.length < 3) return null;
-  const [a, b, c] = bars as [(typeof bars)[0], (typeof bars)[0], (typeof bars)[0]];
-  const full = (bar: typeof a) => bar.end - bar.start >= BAR_FULL_MS;
-  const joined = (x: typeof a, y: typeof a) => y.start - x.end <= BAR_GAP_MS;
-  if (full(a) && full(b) && joined(a, b) && joined(b, c) && a.text !== b.text && b.text !== c.text) {
-    return `the message bar "${b.text}" kept showing while a newer one ("${c.text}") waited`;
-  }
-  return null;
+export function waitedBehind(bar: NewBar): string | null {
+  const previous = bar.previous;
+  if (!previous || previous.text === bar.text || bar.start - previous.end > BAR_GAP_MS) return null;
+  const late = bar.start - Math.max(bar.cause, previous.start) - BAR_READABLE_MS;
+  if (late <= BAR_LATE_MS) return null;
+  return `the message bar "${previous.text}" kept showing ${(late / 1000).toFixed(1)} s too long while a newer one ("${bar.text}") waited`;
 }

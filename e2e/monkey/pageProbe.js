@@ -3,8 +3,47 @@
 (() => {
   if (window.__monkey) return;
   const rejections = [];
-  const bars = [];
+  const newBars = [];
   let shownBar = null;
+  let lastBar = null;
+
+  // The latest moment something could have asked for a message: the user's input, an answer or a
+  // failure from the network, code that finished loading. A message bar appearing long after it, while an
+  // older bar showed, waited behind that bar.
+  let lastCause = Date.now();
+  const caused = () => {
+    lastCause = Date.now();
+  };
+  const settles = (promise) => {
+    promise.then(caused, caused);
+    return promise;
+  };
+  for (const type of ['pointerup', 'click', 'keydown', 'input', 'change']) {
+    window.addEventListener(type, caused, true);
+  }
+  window.addEventListener('popstate', caused, true);
+  // Loads of scripts and images reach the document's listeners, not the window's.
+  document.addEventListener('load', caused, true);
+  document.addEventListener('error', caused, true);
+  const nativeFetch = window.fetch;
+  window.fetch = function (...args) {
+    return settles(nativeFetch.apply(this, args));
+  };
+  for (const name of ['arrayBuffer', 'blob', 'json', 'text', 'formData']) {
+    const original = Response.prototype[name];
+    Response.prototype[name] = function (...args) {
+      return settles(original.apply(this, args));
+    };
+  }
+  const read = ReadableStreamDefaultReader.prototype.read;
+  ReadableStreamDefaultReader.prototype.read = function (...args) {
+    return settles(read.apply(this, args));
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    this.addEventListener('loadend', caused);
+    return send.apply(this, args);
+  };
 
   window.addEventListener('unhandledrejection', (event) => {
     const reason = event.reason;
@@ -88,18 +127,18 @@
     return null;
   }
 
-  // A bar is one element showing one text; a new element or a new text is a new bar.
+  // A bar is one element showing one text; a new element or a new text is a new bar. Each new bar comes
+  // with the one before it and the latest moment it could have been asked for.
   function trackBars() {
     const now = Date.now();
     const bar = messageBar();
     if (shownBar && (!bar || bar.element !== shownBar.element || bar.text !== shownBar.text)) {
-      shownBar.record.end = now;
+      lastBar = { text: shownBar.text, start: shownBar.start, end: now };
       shownBar = null;
     }
     if (bar && !shownBar) {
-      const record = { text: bar.text, start: now, end: null };
-      bars.push(record);
-      shownBar = { element: bar.element, text: bar.text, record };
+      shownBar = { element: bar.element, text: bar.text, start: now };
+      newBars.push({ text: bar.text, start: now, cause: lastCause, previous: lastBar });
     }
   }
   setInterval(trackBars, 100);
@@ -154,16 +193,15 @@
         .replace(/\s+/g, ' ')
         .trim();
       const errorView = errorTexts.some((text) => bodyText.startsWith(text));
-      const finishedBars = bars.filter((bar) => bar.end !== null);
-      bars.splice(0, bars.length, ...bars.filter((bar) => bar.end === null));
       return {
         controls: controls.length,
         enabled: controls.filter((control) => !control.disabled).length,
         spinners,
         text: anyTextOnScreen(),
         errorView,
-        bar: shownBar ? { text: shownBar.text, start: shownBar.record.start } : null,
-        finishedBars,
+        bar: shownBar ? { text: shownBar.text, start: shownBar.start } : null,
+        newBars: newBars.splice(0),
+        lastCause,
         rejections: rejections.splice(0),
         scrollable: document.scrollingElement ? document.scrollingElement.scrollHeight : 0,
       };

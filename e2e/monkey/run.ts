@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { onePagePdf as pdf } from '../support/pdf';
 
-import { Checks, ERROR_VIEW_TEXTS, type Snapshot } from './checks';
+import { BAR_MS, Checks, ERROR_VIEW_TEXTS, type Snapshot } from './checks';
 import { type FaultCounts, type FaultKind, Network, noFaults } from './faults';
 import { Random, deriveSeed } from './random';
 import { type RoleName, signIn } from './roles';
@@ -67,9 +67,10 @@ const FILES = [
 ];
 
 const ENDS_SESSION = /Logout|deletion/i;
-// The browser's print frame comes and goes faster than Playwright's driver follows, which then throws
-// "Frame has been detached." out of its own event handler and ends the run: the monkey does not print.
-const NOT_TAPPED = /^Print$/;
+// On the web these print the PDF from a hidden frame. The browser's PDF viewer in that frame comes and
+// goes faster than Playwright's driver follows, which then throws "Frame has been detached." out of its
+// own event handler and ends the run: the monkey does not print (screen tests do).
+const NOT_TAPPED = /^Print$|Download CV/;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -154,11 +155,37 @@ export async function runBlock(options: BlockOptions): Promise<BlockResult> {
     if (refused) notes.push(refused);
     note(`signed in as ${options.role}${rememberMe ? ' (remember me)' : ''}`);
     network.enabled = true;
+    let readBarStart = 0;
+    let waitedOutBarStart = 0;
+    /** Stops over a message bar as a person would; whether it did. */
+    const pauseOver = async (bar: NonNullable<Snapshot['bar']>): Promise<boolean> => {
+      if (bar.start !== waitedOutBarStart && Date.now() - bar.start > 2 * BAR_MS) {
+        // A bar showing longer than its time was asked for again, or is stuck: with nothing asking
+        // for it during a pause, it must go.
+        waitedOutBarStart = bar.start;
+        note(`  wait for "${bar.text}" to go`);
+        await sleep(2 * BAR_MS);
+        return true;
+      }
+      if (bar.start !== readBarStart && random.chance(0.05)) {
+        // Now and then a person stops to read a message. One asked for meanwhile must not wait for
+        // this one's end; with nothing else happening during the pause, one that did shows up late.
+        readBarStart = bar.start;
+        const ms = random.int(3_000, 4_500);
+        note(`  read "${bar.text}" for ${ms} ms`);
+        await sleep(ms);
+        return true;
+      }
+      return false;
+    };
     for (; done < options.actions && !failure; done++) {
       await act(shown, random, note, done);
       await sleep(random.int(20, 300));
-      const problem = await judge(shown, checks, network, events, options);
-      if (problem) await fail(problem);
+      let verdict = await judge(shown, checks, network, events, options);
+      if (!verdict.problem && verdict.bar && (await pauseOver(verdict.bar))) {
+        verdict = await judge(shown, checks, network, events, options);
+      }
+      if (verdict.problem) await fail(verdict.problem);
     }
   } catch (error) {
     if (!failure) await fail(`the monkey could not go on: ${(error as Error).stack ?? error}`);
@@ -183,13 +210,13 @@ async function judge(
   network: Network,
   events: string[],
   options: BlockOptions,
-): Promise<string | null> {
+): Promise<{ problem: string | null; bar?: Snapshot['bar'] }> {
   for (const error of options.service.takeErrors()) {
     events.push(`the service logged ${error.status} for ${error.method} ${error.url}: ${error.message}`);
   }
-  if (events.length > 0) return events[0]!;
+  if (events.length > 0) return { problem: events[0]! };
   const url = page.url();
-  if (!url.startsWith(options.appOrigin + '/')) return `the app left its origin for ${url}`;
+  if (!url.startsWith(options.appOrigin + '/')) return { problem: `the app left its origin for ${url}` };
   let snapshot: Snapshot;
   try {
     snapshot = (await page.evaluate(
@@ -199,9 +226,12 @@ async function judge(
     )) as Snapshot;
   } catch {
     // A reload in progress: nothing to look at yet.
-    return null;
+    return { problem: null };
   }
-  return checks.judge(snapshot, Date.now(), network.waitAllowedUntil());
+  return {
+    problem: checks.judge(snapshot, Date.now(), network.waitAllowedUntil()),
+    bar: snapshot.bar,
+  };
 }
 
 async function controlsOnScreen(page: Page): Promise<Control[]> {
