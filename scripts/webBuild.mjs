@@ -1,4 +1,5 @@
-// Builds the web export into `outDir` unless one made from the same sources and base URL is there.
+// Builds the web export into `outDir` unless one made from the same sources and base URL is there,
+// with the icon font made from the icons the sources use and a compressed copy of each text file.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -34,6 +35,8 @@ export function ensureWebBuild({ baseUrl, outDir = 'dist', env = {} }) {
   const stampFile = join(out, '.build-stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return out;
   console.log(`Building the web app for ${baseUrl} ...`);
+  const icons = spawnSync(process.execPath, [join(root, 'scripts', 'iconFont.mjs')], { stdio: 'inherit' });
+  if (icons.status !== 0) throw new Error('Making the icon font failed.');
   // Metro keeps its cache in the temporary folder and does not key it on the inlined settings: builds
   // for other addresses running at the same time (the journeys' two servers, other checkouts) would
   // hand each other their base URL. Each output gets a cache of its own.
@@ -56,6 +59,10 @@ export function ensureWebBuild({ baseUrl, outDir = 'dist', env = {} }) {
     },
   );
   if (result.status !== 0) throw new Error('The web export failed.');
+  const compressed = spawnSync(process.execPath, [join(root, 'scripts', 'precompress.mjs'), out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (compressed.status !== 0) throw new Error('Compressing the web export failed.');
   writeFileSync(stampFile, stamp);
   return out;
 }

@@ -29,6 +29,7 @@ import { Outbox } from './outbox';
 import { devRoutes } from './routes/dev';
 import { routeModules } from './routes/index';
 import { SearchPool } from './searchPool';
+import { registerJsonCompression, registerWebApp } from './webServing';
 
 export type AppOptions = {
   /** SQLite file, or ':memory:'. */
@@ -275,6 +276,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     return reply.code(404).send({ success: false, message: 'Not found.' });
   });
 
+  registerJsonCompression(app);
   void app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) => ({
@@ -286,14 +288,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     limits: { fileSize: FILE_LIMIT, files: 1, fields: 4, parts: 5, fieldSize: 1024 },
   });
 
-  if (options.webDir) {
-    void app.register(fastifyStatic, {
-      root: options.webDir,
-      prefix: '/',
-      wildcard: true,
-      index: 'index.html',
-    });
-  }
+  if (options.webDir) registerWebApp(app, options.webDir);
   if (options.logosDir && existsSync(options.logosDir)) {
     void app.register(fastifyStatic, {
       root: options.logosDir,
