@@ -1,6 +1,12 @@
 const jestExpo = require('jest-expo/jest-preset');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// As in metro.config.js: the UI library's icons come from the app's own icon font.
+const nativeAlias = {
+  ...alias,
+  '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
+    '<rootDir>/src/core/ui/icons/MaterialCommunityIcons.tsx',
+};
 
 // Tests of the Android side live in __android__ folders beside what they test.
 const ANDROID_FOLDER = '/__android__/';
@@ -24,7 +30,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', ANDROID_FOLDER],
-      moduleNameMapper: alias,
+      moduleNameMapper: nativeAlias,
       setupFiles: ['<rootDir>/src/testing/android/coreButton.ts'],
       transformIgnorePatterns: nativeTransformIgnorePatterns,
     },
@@ -32,7 +38,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: [`<rootDir>/src/**${ANDROID_FOLDER}**/*.test.[jt]s?(x)`],
-      moduleNameMapper: alias,
+      moduleNameMapper: nativeAlias,
       setupFiles: ['<rootDir>/src/testing/android/setup.ts'],
       transformIgnorePatterns: nativeTransformIgnorePatterns,
     },

@@ -10,9 +10,13 @@ import { AppTheme } from '@/core/theme/appTheme';
 import { paperSettings } from '@/core/ui/AppIcon';
 import { DialogHost } from '@/core/ui/DialogHost';
 import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
+import { loadIconFont } from '@/core/ui/icons/iconFont';
 import { MessageHost } from '@/core/ui/MessageHost';
 
 const documentTitle = { formatter: () => 'Zelto Jobs' };
+
+// Asked for as soon as the bundle runs, while the splash shows (it waits for it).
+void loadIconFont();
 
 export default function MyApp() {
   return (

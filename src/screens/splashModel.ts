@@ -1,5 +1,6 @@
 import { ApiService, messageOr } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
+import { loadIconFont } from '@/core/ui/icons/iconFont';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -20,7 +21,8 @@ export function createSplashModel(deps: SplashDeps) {
   async function initializeApp(): Promise<void> {
     set({ initializing: true, errorMessage: null });
     try {
-      await wait(SPLASH_DELAY_MS);
+      // The splash stays until the icon font is in (or has failed), so no screen draws an empty icon.
+      await Promise.all([wait(SPLASH_DELAY_MS), loadIconFont()]);
       if (!get().mounted) return;
       // Only validates (and on refusal discards) a stored session; the home screen decides the rest.
       await ApiService.isLoggedIn();

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { IconGlyph } from './icons/IconGlyph';
+
 type Props = {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: string;
   color?: string;
   size: number;
   direction: 'rtl' | 'ltr';
@@ -12,22 +12,18 @@ type Props = {
 };
 
 /**
- * Paper's icons, hidden from screen readers on every platform: an icon decorates a control or a text
- * that carries the name (on the web Paper would mark each glyph as an unnamed image).
+ * Paper's icons, from the app's icon font and hidden from screen readers on every platform (on the web
+ * Paper would mark each glyph as an unnamed image).
  */
 export function AppIcon({ name, color, size, direction, allowFontScaling, testID }: Props) {
   return (
-    <MaterialCommunityIcons
+    <IconGlyph
       name={name}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}
       testID={testID}
-      selectable={false}
       pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
       style={[styles.icon, { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }]}
     />
   );
