@@ -174,6 +174,9 @@ try {
     `  ratio: time ${(appMs / baseMs).toFixed(2)} (goal <= 1.3), bytes ${(appBytes / baseBytes).toFixed(2)}`,
   );
   console.log(
+    `  less the splash's fixed ${s(SPLASH_MS)}: app ${s(appMs - SPLASH_MS)}, ratio ${((appMs - SPLASH_MS) / baseMs).toFixed(2)}`,
+  );
+  console.log(
     `  app runs: ${app.map((r) => s(r.ms)).join(', ')}; baseline runs: ${base.map((r) => s(r.ms)).join(', ')}`,
   );
   for (const [i, r] of app.entries()) {
