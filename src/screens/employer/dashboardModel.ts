@@ -1,4 +1,5 @@
 import { ApiService, isSessionRefused, messageOr, type JsonObject } from '@/core/services/api';
+import { end } from '@/core/session/session';
 import { createScreenStore } from '@/core/state/screenStore';
 import { objectOf, objectsOf, textOf } from '@/core/records';
 
@@ -9,7 +10,6 @@ export type DashboardState = {
 };
 
 export type DashboardDeps = {
-  onSessionExpired: () => Promise<void>;
   /**
    * Pushes the job form (createNew) or the jobs list and resolves when it is closed. A second push while
    * one is open is refused by openScreen and never resolves, so a second tap changes nothing.
@@ -45,7 +45,7 @@ export function createDashboardModel(deps: DashboardDeps) {
       set({ dashboard });
     } catch (error) {
       if (!get().mounted) return;
-      if (isSessionRefused(error)) await deps.onSessionExpired();
+      if (isSessionRefused(error)) await end();
       else set({ error: messageOr(error, 'Unable to load employer dashboard.') });
     } finally {
       if (get().mounted) set({ loading: false });

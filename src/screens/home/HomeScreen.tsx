@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lazyComponent } from '@/core/navigation/lazyScreen';
 import { recordId } from '@/core/records';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
+import { useSession } from '@/core/session/session';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { isDialogOpen } from '@/core/ui/DialogHost';
@@ -31,8 +32,8 @@ function useLinks(home: HomeModel) {
   const link = params?.link;
   const tab = params?.tab;
   const selectedTab = useStore(home.store, (s) => s.selectedTab);
-  const loadingProfile = useStore(home.store, (s) => s.loadingProfile);
-  const view = useStore(home.store, selectHomeView);
+  const loadingProfile = useSession((s) => s.loadingProfile);
+  const view = useSession(selectHomeView);
 
   useEffect(() => {
     if (tab !== selectedTab) navigation.setParams({ tab: selectedTab });
@@ -75,8 +76,8 @@ export default function HomeScreen() {
       requestAccountDeletion,
     }),
   );
-  const view = useStore(home.store, selectHomeView);
-  const userId = useStore(home.store, (s) => recordId(s.user));
+  const view = useSession(selectHomeView);
+  const userId = useSession((s) => recordId(s.user));
   const insets = useSafeAreaInsets();
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
   useTabbedChrome(home, view === 'tabs', bottomBarHeight);
@@ -93,13 +94,7 @@ export default function HomeScreen() {
     );
   } else if (view === 'employerDashboard') {
     content = (
-      <EmployerDashboardScreen
-        key={String(userId)}
-        onLogout={() => void home.logoutUser()}
-        onSessionExpired={home.invalidateSavedSession}
-        link={employerLink}
-        onLinkOpened={employerLinkOpened}
-      />
+      <EmployerDashboardScreen key={String(userId)} link={employerLink} onLinkOpened={employerLinkOpened} />
     );
   } else content = <TabbedLayout home={home} onBottomBarHeight={setBottomBarHeight} />;
 

@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { print } from '@/core/platform/print';
 import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
+import { session, userFields } from '@/core/session/session';
 import { renderScreens } from '@/testing/renderScreens';
 
 import { createHomeModel, type HomeModel } from './homeModel';
-import { userFields } from './homeStore';
 import ProfileTab from './ProfileTab';
 
 jest.mock('@/core/platform/print', () => ({ print: jest.fn() }));
@@ -24,7 +24,8 @@ function Tab() {
   );
   useEffect(() => {
     home = model;
-    model.store.set({ mounted: true, loadingProfile: false, ...userFields(user) });
+    model.store.set({ mounted: true });
+    session.set({ loadingProfile: false, ...userFields(user) });
     return () => model.store.set({ mounted: false });
   }, [model]);
   return <ProfileTab home={model} />;

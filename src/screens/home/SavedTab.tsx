@@ -5,10 +5,10 @@ import { Text } from 'react-native-paper';
 import { useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { EmptyPage } from '@/core/ui/EmptyPage';
+import { jobSeekerReady, useSession } from '@/core/session/session';
 
 import { JobList, JobListFooter } from './JobList';
 import type { HomeModel } from './homeModel';
-import { jobSeekerReady } from './homeStore';
 
 type Props = { home: HomeModel };
 
@@ -35,7 +35,7 @@ function SavedFooter({ home }: Props) {
 
 /** The signed-in job seeker's saved jobs, as last read from the service. */
 export function SavedTab({ home }: Props) {
-  const ready = useStore(home.store, jobSeekerReady);
+  const ready = useSession(jobSeekerReady);
   const loaded = useStore(home.store, (s) => s.savedLoaded);
   const savedJobs = useStore(home.store, (s) => s.savedJobs);
   const jobs = useMemo(() => (loaded ? [...savedJobs.values()] : []), [loaded, savedJobs]);

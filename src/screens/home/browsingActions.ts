@@ -4,24 +4,10 @@ import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
 
 import { ALL_CITIES, TAB, type HomeNavigation, type HomeState, type HomeStore } from './homeStore';
 import { mergeById, parseJobs } from './jobRecords';
-import type { SessionActions } from './sessionActions';
-
-/** What a job details screen borrows from the home screen (see openScreen's opener actions). */
-export type JobDetailsOpenerActions = {
-  /**
-   * Makes sure a job seeker is signed in, opening the login screen above `from` (the borrowing screen)
-   * when needed; yields a copy of the user record, or null.
-   */
-  requireJobSeekerUser: (from: HomeNavigation) => Promise<JsonObject | null>;
-};
 
 const failureText = (error: unknown) => messageOr(error, 'Unable to load jobs.');
 
-export function createBrowsingActions(
-  store: HomeStore,
-  navigation: HomeNavigation,
-  siblings: { session: () => SessionActions },
-) {
+export function createBrowsingActions(store: HomeStore, navigation: HomeNavigation) {
   const { get, set } = store;
   const shown = () => get().mounted;
 
@@ -122,18 +108,10 @@ export function createBrowsingActions(
     void loadJobs({ more: s.jobResults.length > 0 && s.jobsHasMore });
   }
 
-  async function requireJobSeekerUser(from: HomeNavigation): Promise<JsonObject | null> {
-    const allowed = await siblings.session().requireJobSeeker(from);
-    const user = get().user;
-    if (!allowed || !shown() || user === null) return null;
-    return { ...user };
-  }
-
   async function openJobDetails(job: JsonObject): Promise<void> {
     const id = recordId(job);
     if (id === null) return;
-    const actions: JobDetailsOpenerActions = { requireJobSeekerUser };
-    await openScreen(navigation, 'JobDetails', { jobId: id }, actions);
+    await openScreen(navigation, 'JobDetails', { jobId: id });
   }
 
   return {
@@ -147,7 +125,6 @@ export function createBrowsingActions(
     searchJobs,
     clearFilters,
     retryJobs,
-    requireJobSeekerUser,
     openJobDetails,
   };
 }

@@ -1,5 +1,4 @@
 import { onResumed } from '@/core/platform/lifecycle';
-import { onCvOnFileChanged } from '@/core/state/cvOnFile';
 import { showMessage } from '@/core/ui/MessageHost';
 
 import { createBrowsingActions, type BrowsingActions } from './browsingActions';
@@ -22,18 +21,15 @@ export type HomeModel = SessionActions &
   };
 
 /**
- * The home screen's one store with its three groups of operations: the session (sign-in, tabs,
- * back button), job browsing and saved jobs. The groups call each other through late-bound getters.
+ * The home screen's store with its three groups of operations: job browsing, saved jobs, and the
+ * session (sign-in, tabs, back button), which drives the other two. The session itself lives in
+ * core/session; home writes what it loads there.
  */
 export function createHomeModel(deps: HomeDeps): HomeModel {
   const store = createHomeStore();
-  let session: SessionActions;
-  let browsing: BrowsingActions;
-  let saved: SavedActions;
-  const siblings = { session: () => session, browsing: () => browsing, saved: () => saved };
-  session = createSessionActions(store, deps, siblings);
-  browsing = createBrowsingActions(store, deps.navigation, siblings);
-  saved = createSavedActions(store, siblings);
+  const browsing = createBrowsingActions(store, deps.navigation);
+  const saved = createSavedActions(store);
+  const session = createSessionActions(store, deps, { browsing, saved });
 
   let unsubscribe: (() => void)[] = [];
 
@@ -46,8 +42,8 @@ export function createHomeModel(deps: HomeDeps): HomeModel {
     showMessage,
     isShown: () => store.get().mounted,
     start: () => {
+      unsubscribe = [session.attach(), onResumed(session.handleResumed)];
       void session.loadUserProfile();
-      unsubscribe = [onResumed(session.handleResumed), onCvOnFileChanged(session.handleCvChanged)];
       void browsing.loadHome();
     },
     stop: () => {

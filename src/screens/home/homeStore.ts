@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { JsonObject } from '@/core/services/api';
+import type { SessionState } from '@/core/session/session';
 import { createScreenStore, type ScreenStore } from '@/core/state/screenStore';
 
 /** Tab indexes of the bottom navigation. */
@@ -12,16 +13,8 @@ export const ALL_CITIES = 'Saudi Arabia';
 export const CITIES = [ALL_CITIES, 'Riyadh', 'Jeddah', 'Dammam', 'Makkah', 'Madinah', 'Al Khobar'] as const;
 
 export type HomeState = {
-  // Session
+  // The window (the user record and its flags are the session's: core/session)
   selectedTab: TabIndex;
-  user: JsonObject | null;
-  /** Derived from `user`; kept in step with it by every change of `user` (see userFields). */
-  isJobSeeker: boolean;
-  isEmployer: boolean;
-  loadingProfile: boolean;
-  loggingOut: boolean;
-  profileError: string | null;
-  hasCv: boolean;
   remindedUserId: number | null;
   /** The photo load started by the last user load of a job seeker; yields the bytes or null. */
   profilePhoto: Promise<Uint8Array | null> | null;
@@ -64,13 +57,6 @@ export type HomeStore = ScreenStore<HomeState>;
 export function createHomeStore(): HomeStore {
   return createScreenStore<HomeState>({
     selectedTab: TAB.home,
-    user: null,
-    isJobSeeker: false,
-    isEmployer: false,
-    loadingProfile: true,
-    loggingOut: false,
-    profileError: null,
-    hasCv: false,
     remindedUserId: null,
     profilePhoto: null,
     profilePhotoBytes: null,
@@ -122,32 +108,13 @@ export function noSavedJobs(): Pick<
   };
 }
 
-/** `user` together with the role flags derived from it. */
-export function userFields(user: JsonObject | null): Pick<HomeState, 'user' | 'isJobSeeker' | 'isEmployer'> {
-  return {
-    user,
-    isJobSeeker: user !== null && user.role === 'job_seeker',
-    isEmployer: user !== null && user.role === 'employer',
-  };
-}
-
-/** The session is settled: not loading, not signing out, no failed load. */
-export function sessionSettled(state: HomeState): boolean {
-  return !state.loadingProfile && !state.loggingOut && state.profileError === null;
-}
-
-/** The part of the session a screen can rely on for job-seeker-only features. */
-export function jobSeekerReady(state: HomeState): boolean {
-  return sessionSettled(state) && state.isJobSeeker;
-}
-
 /** Where the screens pushed from home go; the model only needs to push and wait. */
 export type HomeNavigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
 
 export type HomeView = 'completeAccount' | 'employerProgress' | 'employerDashboard' | 'tabs';
 
 /** Which view fills the window; the first matching rule wins. */
-export function selectHomeView(s: HomeState): HomeView {
+export function selectHomeView(s: SessionState): HomeView {
   if (s.isJobSeeker && (s.loadingProfile || !s.hasCv)) return 'completeAccount';
   if (s.isEmployer && (s.loadingProfile || s.loggingOut)) return 'employerProgress';
   if (s.isEmployer && s.profileError === null) return 'employerDashboard';

@@ -1,10 +1,10 @@
 import { ApiService, isSessionRefused, messageOr, type JsonObject } from '@/core/services/api';
 import { recordId } from '@/core/records';
+import { end, jobSeekerReady, requireJobSeeker, session } from '@/core/session/session';
 import { showMessage } from '@/core/ui/MessageHost';
 
-import { jobSeekerReady, noSavedJobs, type HomeState, type HomeStore } from './homeStore';
+import { noSavedJobs, type HomeState, type HomeStore } from './homeStore';
 import { jobId, parseJobs } from './jobRecords';
-import type { SessionActions } from './sessionActions';
 
 /** The reset of the saved-jobs state, to be merged into the caller's one state change. */
 export function clearSavedState(state: HomeState): Partial<HomeState> {
@@ -13,17 +13,19 @@ export function clearSavedState(state: HomeState): Partial<HomeState> {
 
 const busy = (s: HomeState) => s.savedLoading || s.savingJob;
 
-export function createSavedActions(store: HomeStore, siblings: { session: () => SessionActions }) {
+const userId = () => recordId(session.get().user);
+
+export function createSavedActions(store: HomeStore) {
   const { get, set } = store;
   const shown = () => get().mounted;
 
   async function loadSavedJobs(options: { more?: boolean } = {}): Promise<void> {
     const more = options.more === true;
     const s = get();
-    if (!s.mounted || !jobSeekerReady(s) || busy(s)) return;
+    if (!s.mounted || !jobSeekerReady() || busy(s)) return;
     if (more && !s.savedHasMore) return;
     const g = s.savedGeneration + 1;
-    const u = recordId(s.user);
+    const u = userId();
     const page = more ? s.savedLastPage + 1 : 1;
     set({
       savedGeneration: g,
@@ -37,7 +39,7 @@ export function createSavedActions(store: HomeStore, siblings: { session: () => 
       const answer = await ApiService.getSavedJobs(page);
       const jobs = parseJobs(answer);
       const pagination = answer.pagination as JsonObject;
-      if (!current() || recordId(get().user) !== u) return;
+      if (!current() || userId() !== u) return;
       const saved = new Map(more ? get().savedJobs : []);
       for (const id of saved.keys()) if (!ids.has(id)) saved.delete(id);
       for (const job of jobs) if (ids.has(jobId(job))) saved.set(jobId(job), job);
@@ -51,7 +53,7 @@ export function createSavedActions(store: HomeStore, siblings: { session: () => 
     } catch (error) {
       if (!current()) return;
       if (isSessionRefused(error)) {
-        await siblings.session().invalidateSavedSession();
+        await end();
         return;
       }
       set({
@@ -65,17 +67,17 @@ export function createSavedActions(store: HomeStore, siblings: { session: () => 
 
   async function toggleSavedJob(job: JsonObject): Promise<void> {
     if (busy(get())) return;
-    if (!(await siblings.session().requireJobSeeker())) return;
+    if (!(await requireJobSeeker())) return;
     if (!shown() || busy(get())) return;
     if (!get().savedLoaded) {
       await loadSavedJobs();
       const s = get();
-      if (!s.mounted || !s.savedLoaded || !jobSeekerReady(s) || busy(s)) return;
+      if (!s.mounted || !s.savedLoaded || !jobSeekerReady() || busy(s)) return;
     }
     const id = recordId(job);
     if (id === null) return;
     const g = get().savedGeneration;
-    const u = recordId(get().user);
+    const u = userId();
     const wasSaved = get().savedJobIds.has(id);
     const current = () => shown() && get().savedGeneration === g;
     set({ savingJob: true });
@@ -84,7 +86,7 @@ export function createSavedActions(store: HomeStore, siblings: { session: () => 
       if (wasSaved) await ApiService.removeSavedJob(id);
       else await ApiService.saveJob(id);
       if (current()) {
-        if (recordId(get().user) !== u) reload = false;
+        if (userId() !== u) reload = false;
         else showMessage(wasSaved ? 'Job removed.' : 'Job saved.');
       }
     } catch (error) {
@@ -92,12 +94,12 @@ export function createSavedActions(store: HomeStore, siblings: { session: () => 
         showMessage(messageOr(error, 'Unable to update saved job.'));
         if (isSessionRefused(error)) {
           reload = false;
-          await siblings.session().invalidateSavedSession();
+          await end();
         }
       }
     }
     if (current()) set({ savingJob: false });
-    if (reload && current() && recordId(get().user) === u) await loadSavedJobs();
+    if (reload && current() && userId() === u) await loadSavedJobs();
   }
 
   return { loadSavedJobs, toggleSavedJob };

@@ -1,3 +1,5 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
 import { openScreen } from '@/core/navigation/results';
 import { recordId } from '@/core/records';
 import { exitApp } from '@/core/platform/exitApp';
@@ -10,24 +12,24 @@ import {
   messageOr,
   type JsonObject,
 } from '@/core/services/api';
+import {
+  attachWindow,
+  end,
+  jobSeekerReady,
+  requireJobSeeker,
+  session,
+  sessionSettled,
+  userFields,
+} from '@/core/session/session';
 import { confirm } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
 
 import { clearSavedState, type SavedActions } from './savedActions';
-import {
-  TAB,
-  jobSeekerReady,
-  sessionSettled,
-  userFields,
-  type HomeNavigation,
-  type HomeState,
-  type HomeStore,
-  type TabIndex,
-} from './homeStore';
+import { TAB, type HomeNavigation, type HomeState, type HomeStore, type TabIndex } from './homeStore';
 import type { BrowsingActions } from './browsingActions';
 
 export type SessionDeps = {
-  navigation: HomeNavigation;
+  navigation: HomeNavigation & Pick<NavigationProp<ParamListBase>, 'getState' | 'isFocused'>;
   /** The home screen is the topmost screen and no dialog covers it. */
   isTopmost: () => boolean;
   /** Files an account deletion request; runs `afterDeletion` once the session is gone. */
@@ -37,18 +39,23 @@ export type SessionDeps = {
   }) => Promise<void>;
 };
 
-type Siblings = { browsing: () => BrowsingActions; saved: () => SavedActions };
+/** The groups the session's operations drive: tabs load their lists, every reset clears saved jobs. */
+export type SessionGroups = { browsing: BrowsingActions; saved: SavedActions };
 
 const guestState = (): Partial<HomeState> => ({
-  ...userFields(null),
   remindedUserId: null,
   savedJobIds: new Set(),
   savedJobs: new Map(),
 });
 
-export function createSessionActions(store: HomeStore, deps: SessionDeps, siblings: Siblings) {
+/**
+ * The home screen's side of the session: it loads the user record and decides the window; what it
+ * finds lives in core/session, which every other screen reads.
+ */
+export function createSessionActions(store: HomeStore, deps: SessionDeps, groups: SessionGroups) {
   const { get, set } = store;
   const shown = () => get().mounted;
+  const current = session.get;
 
   async function loadProfilePhoto(): Promise<Uint8Array | null> {
     try {
@@ -73,20 +80,15 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
 
   async function loadUserProfile(): Promise<void> {
     const s = get();
-    if (!s.mounted || s.loggingOut || s.savingJob || s.savedLoading) return;
+    if (!s.mounted || current().loggingOut || s.savingJob || s.savedLoading) return;
     cvChangedElsewhere = false;
-    set({
-      ...clearSavedState(get()),
-      loadingProfile: true,
-      hasCv: false,
-      profilePhoto: null,
-      profilePhotoBytes: null,
-      profileError: null,
-    });
+    session.set({ loadingProfile: true, hasCv: false, profileError: null });
+    set({ ...clearSavedState(get()), profilePhoto: null, profilePhotoBytes: null });
     try {
-      const token = await ApiService.getToken();
+      const token = await session.readToken();
       if (!shown()) return;
       if (!token) {
+        session.set(userFields(null));
         set(guestState());
         return;
       }
@@ -96,33 +98,36 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
         throw new ApiException('Unable to load user profile.', 500);
       }
       const user: JsonObject = copyRecord(answer.user);
-      const sameUser = recordId(user) !== null && recordId(user) === recordId(get().user);
+      const sameUser = recordId(user) !== null && recordId(user) === recordId(current().user);
       const fields = userFields(user);
+      session.set(fields);
       set({
         ...(sameUser ? {} : { savedJobIds: new Set<number>(), savedJobs: new Map<number, JsonObject>() }),
-        ...fields,
         profilePhoto: fields.isJobSeeker ? startPhotoLoad() : null,
         profilePhotoBytes: null,
       });
       if (fields.isJobSeeker) {
         const profile = await ApiService.getJobSeekerProfile();
         if (!shown()) return;
-        set({ hasCv: profile.has_cv === true });
+        session.set({ hasCv: profile.has_cv === true });
       }
     } catch (error) {
       if (isSessionRefused(error)) {
-        // The refused token goes whatever happens; a store that cannot delete it changes nothing here.
-        await ApiService.deleteToken().catch(() => undefined);
-        if (shown()) set(guestState());
+        // Quietly: a stored token refused while loading is no news to the user. The refused token goes
+        // whatever happens; a store that cannot delete it changes nothing here.
+        await session.forgetToken().catch(() => undefined);
+        if (shown()) {
+          session.set(userFields(null));
+          set(guestState());
+        }
       } else if (shown()) {
-        set({ profileError: messageOr(error, 'Unable to load your profile.') });
+        session.set({ profileError: messageOr(error, 'Unable to load your profile.') });
       }
     } finally {
-      if (shown()) set({ loadingProfile: false });
+      if (shown()) session.set({ loadingProfile: false });
     }
-    const after = get();
-    if (after.mounted && jobSeekerReady(after) && after.hasCv) {
-      await siblings.saved().loadSavedJobs();
+    if (shown() && jobSeekerReady() && current().hasCv) {
+      await groups.saved.loadSavedJobs();
       if (shown()) await remindProfile();
     }
   }
@@ -139,8 +144,8 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
   function handleFocused(): void {
     setTimeout(() => {
       if (!cvChangedElsewhere) return;
-      const s = get();
-      if (!s.mounted || s.loadingProfile || s.loggingOut) return;
+      const s = current();
+      if (!shown() || s.loadingProfile || s.loggingOut) return;
       cvChangedElsewhere = false;
       if (s.isJobSeeker && !s.hasCv) void loadUserProfile();
     }, 0);
@@ -153,10 +158,10 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
 
   async function remindProfile(): Promise<void> {
     try {
-      const id = recordId(get().user);
-      if (id === null || id === get().remindedUserId || !get().isJobSeeker) return;
+      const id = recordId(current().user);
+      if (id === null || id === get().remindedUserId || !current().isJobSeeker) return;
       const profile = await ApiService.getJobSeekerProfile();
-      if (!shown() || recordId(get().user) !== id || get().remindedUserId === id) return;
+      if (!shown() || recordId(current().user) !== id || get().remindedUserId === id) return;
       if (profile.has_cv === true && profile.has_profile_photo === true) return;
       set({ remindedUserId: id });
       const yes = await confirm({
@@ -165,67 +170,43 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
         no: 'Remind Me Later',
         yes: 'Complete Profile',
       });
-      if (yes && shown() && recordId(get().user) === id) await openProfileEditor();
+      if (yes && shown() && recordId(current().user) === id) await openProfileEditor();
     } catch {
       // A reminder that cannot be shown is simply skipped.
     }
   }
 
   function handleResumed(): void {
-    const s = get();
-    if (!s.mounted || !jobSeekerReady(s) || !deps.isTopmost()) return;
+    if (!shown() || !jobSeekerReady() || !deps.isTopmost()) return;
     set({ remindedUserId: null });
     void loadUserProfile();
   }
 
-  async function invalidateSavedSession(): Promise<void> {
+  /** Home's part of a session that ended (see core/session's end): the guest's Home tab. */
+  function clearForGuest(): void {
     if (!shown()) return;
     set({
       ...clearSavedState(get()),
-      ...userFields(null),
       remindedUserId: null,
       selectedTab: TAB.home,
-      loadingProfile: true,
       profilePhoto: null,
       profilePhotoBytes: null,
     });
-    try {
-      await ApiService.deleteToken();
-    } catch {
-      if (shown()) showMessage('Unable to clear session.');
-    }
-    if (!shown()) return;
-    set({ loadingProfile: false });
-    showMessage('Please log in again.');
   }
+
+  const busySession = () => current().loadingProfile || current().loggingOut;
 
   /** `from` is the screen the sign-in is asked from, when home acts for a screen it opened. */
   async function openLogin(from: HomeNavigation = deps.navigation): Promise<void> {
-    if (get().loadingProfile || get().loggingOut) return;
+    if (busySession()) return;
     await openScreen(from, 'Login');
     if (shown()) await loadUserProfile();
   }
 
   async function openRegistration(): Promise<void> {
-    if (get().loadingProfile || get().loggingOut) return;
+    if (busySession()) return;
     await openScreen(deps.navigation, 'AccountType');
     if (shown()) await loadUserProfile();
-  }
-
-  async function requireJobSeeker(from?: HomeNavigation): Promise<boolean> {
-    if (!sessionSettled(get())) {
-      showMessage('Please check your account session.');
-      return false;
-    }
-    if (get().user === null) {
-      showMessage('Please login to continue.');
-      await openLogin(from);
-    }
-    const s = get();
-    if (!s.mounted || !sessionSettled(s) || s.user === null) return false;
-    if (s.isJobSeeker) return true;
-    showMessage('This feature is available for Job Seekers only.');
-    return false;
   }
 
   async function changeTab(index: TabIndex): Promise<void> {
@@ -234,27 +215,27 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
       if (!allowed || !shown()) return;
     }
     if (index === TAB.jobs) {
-      set({ selectedTab: index, ...siblings.browsing().clearedSearch() });
+      set({ selectedTab: index, ...groups.browsing.clearedSearch() });
     } else {
       set({ selectedTab: index });
     }
-    if (index === TAB.home) await siblings.browsing().loadHome();
-    else if (index === TAB.jobs) void siblings.browsing().loadJobs();
-    else if (index === TAB.saved) await siblings.saved().loadSavedJobs();
+    if (index === TAB.home) await groups.browsing.loadHome();
+    else if (index === TAB.jobs) void groups.browsing.loadJobs();
+    else if (index === TAB.saved) await groups.saved.loadSavedJobs();
   }
 
-  const logoutBlocked = (s: HomeState) => s.loggingOut || s.loadingProfile || s.savingJob || s.savedLoading;
+  const logoutBlocked = () => busySession() || get().savingJob || get().savedLoading;
 
   async function logoutUser(): Promise<void> {
-    if (logoutBlocked(get())) return;
+    if (logoutBlocked()) return;
     const yes = await confirm({
       title: 'Logout',
       text: 'Are you sure you want to logout?',
       no: 'Cancel',
       yes: 'Logout',
     });
-    if (!yes || !shown() || logoutBlocked(get())) return;
-    set({ loggingOut: true });
+    if (!yes || !shown() || logoutBlocked()) return;
+    session.set({ loggingOut: true });
     let serverFailed = false;
     try {
       await ApiService.logout();
@@ -262,22 +243,20 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
       serverFailed = true;
     }
     try {
-      await ApiService.deleteToken();
+      await session.forgetToken();
     } catch {
       if (shown()) {
-        set({ loggingOut: false });
+        session.set({ loggingOut: false });
         showMessage('Unable to clear session. Please retry.');
       }
       return;
     }
     if (!shown()) return;
+    session.set({ ...userFields(null), loggingOut: false, profileError: null });
     set({
-      ...userFields(null),
       remindedUserId: null,
       ...clearSavedState(get()),
       selectedTab: TAB.home,
-      loggingOut: false,
-      profileError: null,
       profilePhoto: null,
       profilePhotoBytes: null,
     });
@@ -289,7 +268,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
   }
 
   async function openEmployerRegistration(): Promise<void> {
-    if (!sessionSettled(get())) {
+    if (!sessionSettled()) {
       showMessage('Please check your account session.');
       return;
     }
@@ -319,14 +298,28 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
     return true;
   }
 
+  /** Lends the session what only the window can do, for as long as the home screen lives. */
+  function attach(): () => void {
+    return attachWindow({
+      navigation: deps.navigation,
+      isShown: shown,
+      openLogin,
+      logoutUser,
+      clearForGuest,
+      cvChanged: handleCvChanged,
+    });
+  }
+
   return {
+    attach,
     loadUserProfile,
     handleCvChanged,
     handleFocused,
     loadProfilePhoto,
     remindProfile,
     handleResumed,
-    invalidateSavedSession,
+    /** Ends a session the service refused (core/session's end). */
+    invalidateSavedSession: () => end(),
     requireJobSeeker,
     changeTab,
     openLogin,

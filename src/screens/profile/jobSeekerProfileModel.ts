@@ -10,7 +10,7 @@ import {
   messageOr,
   type JsonObject,
 } from '@/core/services/api';
-import { cvOnFileChanged } from '@/core/state/cvOnFile';
+import { cvOnFileChanged, end } from '@/core/session/session';
 import { createScreenStore } from '@/core/state/screenStore';
 import { confirm } from '@/core/ui/DialogHost';
 
@@ -149,6 +149,8 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
           identityNumber: '',
           fieldErrors: {},
         });
+        // The editor shows the end itself and stays until the user leaves it.
+        void end({ keepScreen: true });
       } else {
         message(messageOr(error, GENERIC_FAILURE));
       }

@@ -3,7 +3,7 @@ import { localFileFromBytes } from '@/core/platform/localFile';
 import { textOf } from '@/core/records';
 import { share } from '@/core/platform/share';
 import { ApiException, ApiService, FILE_LIMIT_BYTES, messageOr, type JsonObject } from '@/core/services/api';
-import { cvOnFileChanged } from '@/core/state/cvOnFile';
+import { cvOnFileChanged } from '@/core/session/session';
 import { createScreenStore } from '@/core/state/screenStore';
 import { confirm } from '@/core/ui/DialogHost';
 
