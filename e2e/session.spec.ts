@@ -57,3 +57,37 @@ test('a session ended elsewhere returns the employer to the signed-out home', as
   await page.getByRole('button', { name: 'Refresh Dashboard' }).click();
   await expectSignedOutHome(page);
 });
+
+test('addresses keep to the window: the CV gate opens none, employer addresses ask a guest to sign in', async ({
+  page,
+}) => {
+  // A job seeker without a CV, remembered, opens a job's address: only "Complete your account".
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Login', exact: true }).first().click();
+  await page.getByLabel('Email or Mobile Number').fill(SEED.jobSeeker.email);
+  await page.getByLabel('Password', { exact: true }).fill(SEED.jobSeeker.password);
+  await page.getByRole('checkbox', { name: 'Remember Me' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Complete your account')).toBeVisible();
+  await page.goto('/jobs/5');
+  await expect(page.getByText('Complete your account')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1_000);
+  await expect(page.getByRole('button', { name: 'Apply Now' })).toHaveCount(0);
+  await expect(page.getByText('Complete your account')).toBeInViewport();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Logout' }).last().click();
+  await expect(page.getByText('Logged out successfully.')).toBeVisible();
+
+  // Signed out, an employer's addresses lead to the sign-in first and then to where they point.
+  for (const address of ['/employer/jobs', '/employer/jobs/318/edit']) {
+    await page.goto(address);
+    await expect(page.getByText('Welcome Back!')).toBeVisible({ timeout: 15_000 });
+    await page.getByLabel('Email or Mobile Number').fill(SEED.employer.email);
+    await page.getByLabel('Password', { exact: true }).fill(SEED.employer.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByText(/^\d+ Jobs$/)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/employer/jobs');
+    // The session was for this run only: the next address starts signed out again.
+  }
+});

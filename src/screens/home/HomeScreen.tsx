@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lazyComponent } from '@/core/navigation/lazyScreen';
 import { recordId } from '@/core/records';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
-import { useSession } from '@/core/session/session';
+import { session, useSession } from '@/core/session/session';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { isDialogOpen } from '@/core/ui/DialogHost';
@@ -24,7 +24,9 @@ const EmployerDashboardScreen = lazyComponent(() => import('@/screens/employer/E
 
 /**
  * Keeps the shown tab in the route (the web address follows it) and opens an address the app was
- * started at, or brought back to, once the user record has loaded. Employer links go to the dashboard.
+ * started at, or brought back to, once the user record has loaded, within the window the user record
+ * decides: the tabs open their addresses, the CV gate opens none, employer addresses go to the
+ * dashboard, and for a guest they first ask for a sign-in.
  */
 function useLinks(home: HomeModel) {
   const navigation = useAppNavigation();
@@ -33,6 +35,7 @@ function useLinks(home: HomeModel) {
   const tab = params?.tab;
   const selectedTab = useStore(home.store, (s) => s.selectedTab);
   const loadingProfile = useSession((s) => s.loadingProfile);
+  const signedIn = useSession((s) => s.user !== null);
   const view = useSession(selectHomeView);
 
   useEffect(() => {
@@ -44,8 +47,14 @@ function useLinks(home: HomeModel) {
   useEffect(() => {
     if (link === undefined || loadingProfile || employerLink !== null) return;
     navigation.setParams({ link: undefined });
-    if (!('employer' in link)) void openHomeLink(home, link);
-  }, [navigation, home, link, loadingProfile, employerLink]);
+    if (!('employer' in link)) {
+      if (view === 'tabs') void openHomeLink(home, link);
+    } else if (!signedIn) {
+      void home.openLogin().then(() => {
+        if (home.isShown() && session.get().isEmployer) navigation.setParams({ link });
+      });
+    }
+  }, [navigation, home, link, loadingProfile, employerLink, view, signedIn]);
 
   const employerLinkOpened = useCallback(() => navigation.setParams({ link: undefined }), [navigation]);
   return { employerLink, employerLinkOpened };
