@@ -10,10 +10,7 @@ export type DashboardState = {
 };
 
 export type DashboardDeps = {
-  /**
-   * Pushes the job form (createNew) or the jobs list and resolves when it is closed. A second push while
-   * one is open is refused by openScreen and never resolves, so a second tap changes nothing.
-   */
+  /** Pushes the job form (createNew) or the jobs list and resolves when it is closed. */
   openJobScreen: (createNew: boolean, companyName: string) => Promise<unknown>;
   showMessage: (text: string) => void;
 };
@@ -52,15 +49,23 @@ export function createDashboardModel(deps: DashboardDeps) {
     }
   }
 
+  // One jobs screen at a time: a second tap while one is open changes nothing.
+  let jobScreenOpen = false;
+
   async function openJobScreen(createNew: boolean): Promise<void> {
     const { mounted, loading } = get();
-    if (!mounted || loading) return;
+    if (!mounted || loading || jobScreenOpen) return;
     const companyName = textOf(employerOf(get().dashboard).company_name).trim();
     if (companyName === '') {
       deps.showMessage('Company information is unavailable.');
       return;
     }
-    await deps.openJobScreen(createNew, companyName);
+    jobScreenOpen = true;
+    try {
+      await deps.openJobScreen(createNew, companyName);
+    } finally {
+      jobScreenOpen = false;
+    }
     if (get().mounted) await loadDashboard();
   }
 

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { openScreen } from '@/core/navigation/results';
+import { isOpening, openScreen } from '@/core/navigation/results';
 import { recordId } from '@/core/records';
 import { exitApp } from '@/core/platform/exitApp';
 import {
@@ -151,9 +151,18 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
     }, 0);
   }
 
-  async function openProfileEditor(): Promise<void> {
-    await openScreen(deps.navigation, 'JobSeekerProfile');
+  /** Pushes a screen above `from` and reloads the user record once it closes (not for a refused push). */
+  async function openThenReload(
+    name: 'JobSeekerProfile' | 'Login' | 'AccountType' | 'EmployerRegister',
+    from: HomeNavigation = deps.navigation,
+  ): Promise<void> {
+    if (isOpening(from)) return;
+    await openScreen(from, name);
     if (shown()) await loadUserProfile();
+  }
+
+  function openProfileEditor(): Promise<void> {
+    return openThenReload('JobSeekerProfile');
   }
 
   async function remindProfile(): Promise<void> {
@@ -199,14 +208,12 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
   /** `from` is the screen the sign-in is asked from, when home acts for a screen it opened. */
   async function openLogin(from: HomeNavigation = deps.navigation): Promise<void> {
     if (busySession()) return;
-    await openScreen(from, 'Login');
-    if (shown()) await loadUserProfile();
+    await openThenReload('Login', from);
   }
 
   async function openRegistration(): Promise<void> {
     if (busySession()) return;
-    await openScreen(deps.navigation, 'AccountType');
-    if (shown()) await loadUserProfile();
+    await openThenReload('AccountType');
   }
 
   async function changeTab(index: TabIndex): Promise<void> {
@@ -272,8 +279,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
       showMessage('Please check your account session.');
       return;
     }
-    await openScreen(deps.navigation, 'EmployerRegister');
-    if (shown()) await loadUserProfile();
+    await openThenReload('EmployerRegister');
   }
 
   async function requestAccountDeletion(): Promise<void> {
