@@ -87,12 +87,19 @@ describe('loading the user', () => {
     await covered.model.loadUserProfile();
     const profile = jest.spyOn(ApiService, 'profile');
     profile.mockClear();
+    const getToken = jest.spyOn(ApiService, 'getToken');
+    getToken.mockClear();
     covered.model.handleResumed();
+    // Past the token read, where a reload would have asked for the user record.
+    await settle(30);
+    expect(getToken).not.toHaveBeenCalled();
     expect(profile).not.toHaveBeenCalled();
 
     const guest = createTestHome();
     session.set({ loadingProfile: false });
     guest.model.handleResumed();
+    await settle(30);
+    expect(getToken).not.toHaveBeenCalled();
     expect(profile).not.toHaveBeenCalled();
   });
 });
