@@ -10,16 +10,16 @@ import { useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 
 import type { HomeModel } from './homeModel';
-import { type HomeState } from './homeStore';
+import type { SavedState } from './homeStore';
 import { salaryText } from './jobRecords';
 
-const savedBusy = (s: HomeState) => s.savingJob || s.savedLoading;
+const savedBusy = (s: SavedState) => s.savingJob || s.savedLoading;
 
 /** One job of any list: opens the details; the bookmark saves or removes it. */
 export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; home: HomeModel }) {
   const id = recordId(job);
-  const saved = useStore(home.store, (s) => id !== null && s.savedJobIds.has(id));
-  const busy = useStore(home.store, savedBusy);
+  const saved = useStore(home.savedStore, (s) => id !== null && s.savedJobIds.has(id));
+  const busy = useStore(home.savedStore, savedBusy);
   const settled = useSession(sessionSettled);
   const disabled = busy || !settled;
   const title = textOf(job.title);

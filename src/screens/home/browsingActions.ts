@@ -2,14 +2,26 @@ import { openScreen } from '@/core/navigation/results';
 import { recordId } from '@/core/records';
 import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
 
-import { ALL_CITIES, TAB, type HomeNavigation, type HomeState, type HomeStore } from './homeStore';
+import {
+  ALL_CITIES,
+  TAB,
+  createBrowsingStore,
+  type BrowsingState,
+  type HomeNavigation,
+  type HomeStore,
+} from './homeStore';
 import { mergeById, parseJobs } from './jobRecords';
 
 const failureText = (error: unknown) => messageOr(error, 'Unable to load jobs.');
 
-export function createBrowsingActions(store: HomeStore, navigation: HomeNavigation) {
+/**
+ * Job browsing: the Home tab's lists and the Jobs tab's search and pages, in a store of its own.
+ * `home` is the home screen's store: it says whether the screen is shown and which tab is selected.
+ */
+export function createBrowsingActions(home: HomeStore, navigation: HomeNavigation) {
+  const store = createBrowsingStore();
   const { get, set } = store;
-  const shown = () => get().mounted;
+  const shown = () => home.get().mounted;
 
   async function loadHome(): Promise<void> {
     const r = get().homeRequest + 1;
@@ -70,12 +82,13 @@ export function createBrowsingActions(store: HomeStore, navigation: HomeNavigati
   }
 
   /** The search reset of the bottom navigation's "Jobs" entry. */
-  function clearedSearch(): Partial<HomeState> {
+  function clearedSearch(): Partial<BrowsingState> {
     return { searchQuery: '', searchText: '', category: '', city: ALL_CITIES };
   }
 
   function openJobs(category = ''): void {
-    set({ searchQuery: get().searchText.trim(), category, selectedTab: TAB.jobs });
+    set({ searchQuery: get().searchText.trim(), category });
+    home.set({ selectedTab: TAB.jobs });
     void loadJobs();
   }
 
@@ -115,6 +128,7 @@ export function createBrowsingActions(store: HomeStore, navigation: HomeNavigati
   }
 
   return {
+    store,
     loadHome,
     loadJobs,
     openJobs,
@@ -130,3 +144,4 @@ export function createBrowsingActions(store: HomeStore, navigation: HomeNavigati
 }
 
 export type BrowsingActions = ReturnType<typeof createBrowsingActions>;
+export type { BrowsingStore } from './homeStore';

@@ -3,16 +3,20 @@ import { showMessage } from '@/core/ui/MessageHost';
 
 import { createBrowsingActions, type BrowsingActions } from './browsingActions';
 import { createHomeStore, type HomeStore } from './homeStore';
-import { clearSavedState, createSavedActions, type SavedActions } from './savedActions';
+import { createSavedActions, type SavedActions } from './savedActions';
 import { createSessionActions, type SessionActions, type SessionDeps } from './sessionActions';
 
 export type HomeDeps = SessionDeps;
 
+type Operations<G> = Omit<G, 'store'>;
+
 export type HomeModel = SessionActions &
-  BrowsingActions &
-  SavedActions & {
+  Operations<BrowsingActions> &
+  Operations<SavedActions> & {
+    /** The window's state (the tab, the reminder, the photo) and whether the screen is shown. */
     store: HomeStore;
-    clearSavedState: typeof clearSavedState;
+    browsingStore: BrowsingActions['store'];
+    savedStore: SavedActions['store'];
     showMessage: (text: string) => void;
     /** The home screen has not been disposed. */
     isShown: () => boolean;
@@ -21,9 +25,9 @@ export type HomeModel = SessionActions &
   };
 
 /**
- * The home screen's store with its three groups of operations: job browsing, saved jobs, and the
- * session (sign-in, tabs, back button), which drives the other two. The session itself lives in
- * core/session; home writes what it loads there.
+ * The home screen's three groups of operations, each with the state it owns: job browsing, saved
+ * jobs, and the session (sign-in, tabs, back button), which drives the other two. The session itself
+ * lives in core/session; home writes what it loads there.
  */
 export function createHomeModel(deps: HomeDeps): HomeModel {
   const store = createHomeStore();
@@ -33,12 +37,16 @@ export function createHomeModel(deps: HomeDeps): HomeModel {
 
   let unsubscribe: (() => void)[] = [];
 
+  const { store: browsingStore, ...browsingOperations } = browsing;
+  const { store: savedStore, ...savedOperations } = saved;
+
   return {
     store,
+    browsingStore,
+    savedStore,
     ...session,
-    ...browsing,
-    ...saved,
-    clearSavedState,
+    ...browsingOperations,
+    ...savedOperations,
     showMessage,
     isShown: () => store.get().mounted,
     start: () => {

@@ -12,16 +12,18 @@ export type TabIndex = (typeof TAB)[keyof typeof TAB];
 export const ALL_CITIES = 'Saudi Arabia';
 export const CITIES = [ALL_CITIES, 'Riyadh', 'Jeddah', 'Dammam', 'Makkah', 'Madinah', 'Al Khobar'] as const;
 
-export type HomeState = {
-  // The window (the user record and its flags are the session's: core/session)
+/** What the window owns: the tab shown and what the last user load started for it. */
+export type WindowState = {
   selectedTab: TabIndex;
   remindedUserId: number | null;
   /** The photo load started by the last user load of a job seeker; yields the bytes or null. */
   profilePhoto: Promise<Uint8Array | null> | null;
   /** What `profilePhoto` yielded, once it has (null while pending, failed or absent). */
   profilePhotoBytes: Uint8Array | null;
+};
 
-  // Browsing
+/** What job browsing owns: the search, the Home tab's lists and the Jobs tab's pages. */
+export type BrowsingState = {
   searchText: string;
   city: string;
   searchQuery: string;
@@ -39,8 +41,10 @@ export type HomeState = {
   jobsTotal: number;
   jobsHasMore: boolean;
   jobsRequest: number;
+};
 
-  // Saved jobs
+/** What saved jobs own. */
+export type SavedState = {
   savedJobIds: ReadonlySet<number>;
   savedJobs: ReadonlyMap<number, JsonObject>;
   savedLoading: boolean;
@@ -52,15 +56,23 @@ export type HomeState = {
   savedGeneration: number;
 };
 
-export type HomeStore = ScreenStore<HomeState>;
+/** The home screen's own store: the window's state and whether the screen is shown. */
+export type HomeStore = ScreenStore<WindowState>;
+/** Slices of the home screen's groups; only the home store's `mounted` counts. */
+export type BrowsingStore = ScreenStore<BrowsingState>;
+export type SavedStore = ScreenStore<SavedState>;
 
 export function createHomeStore(): HomeStore {
-  return createScreenStore<HomeState>({
+  return createScreenStore<WindowState>({
     selectedTab: TAB.home,
     remindedUserId: null,
     profilePhoto: null,
     profilePhotoBytes: null,
+  });
+}
 
+export function createBrowsingStore(): BrowsingStore {
+  return createScreenStore<BrowsingState>({
     searchText: '',
     city: ALL_CITIES,
     searchQuery: '',
@@ -78,24 +90,15 @@ export function createHomeStore(): HomeStore {
     jobsTotal: 0,
     jobsHasMore: false,
     jobsRequest: 0,
-
-    ...noSavedJobs(),
-    savedGeneration: 0,
   });
 }
 
+export function createSavedStore(): SavedStore {
+  return createScreenStore<SavedState>({ ...noSavedJobs(), savedGeneration: 0 });
+}
+
 /** The saved-jobs state before anything was read (all of it but the generation counter). */
-export function noSavedJobs(): Pick<
-  HomeState,
-  | 'savedJobIds'
-  | 'savedJobs'
-  | 'savedLoading'
-  | 'savingJob'
-  | 'savedLoaded'
-  | 'savedError'
-  | 'savedLastPage'
-  | 'savedHasMore'
-> {
+export function noSavedJobs(): Omit<SavedState, 'savedGeneration'> {
   return {
     savedJobIds: new Set(),
     savedJobs: new Map(),

@@ -84,7 +84,12 @@ export function createTestHome(options: { topmost?: boolean } = {}) {
 
 /** What home shows: the session it loaded and its own state. */
 export function homeState(model: HomeModel) {
-  return { ...session.get(), ...model.store.get() };
+  return {
+    ...session.get(),
+    ...model.browsingStore.get(),
+    ...model.savedStore.get(),
+    ...model.store.get(),
+  };
 }
 
 /** Lets pending promise callbacks run. */

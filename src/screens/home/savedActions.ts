@@ -3,26 +3,28 @@ import { recordId } from '@/core/records';
 import { end, jobSeekerReady, requireJobSeeker, session } from '@/core/session/session';
 import { showMessage } from '@/core/ui/MessageHost';
 
-import { noSavedJobs, type HomeState, type HomeStore } from './homeStore';
+import { createSavedStore, noSavedJobs, type HomeStore, type SavedState } from './homeStore';
 import { jobId, parseJobs } from './jobRecords';
 
-/** The reset of the saved-jobs state, to be merged into the caller's one state change. */
-export function clearSavedState(state: HomeState): Partial<HomeState> {
-  return { savedGeneration: state.savedGeneration + 1, ...noSavedJobs() };
-}
-
-const busy = (s: HomeState) => s.savedLoading || s.savingJob;
+const busy = (s: SavedState) => s.savedLoading || s.savingJob;
 
 const userId = () => recordId(session.get().user);
 
-export function createSavedActions(store: HomeStore) {
+/** Saved jobs, in a store of their own; `home` is the home screen's store (whether it is shown). */
+export function createSavedActions(home: HomeStore) {
+  const store = createSavedStore();
   const { get, set } = store;
-  const shown = () => get().mounted;
+  const shown = () => home.get().mounted;
+
+  /** Every reset of the session forgets the saved jobs; answers still in flight are then dropped. */
+  function clearSavedState(): void {
+    set({ savedGeneration: get().savedGeneration + 1, ...noSavedJobs() });
+  }
 
   async function loadSavedJobs(options: { more?: boolean } = {}): Promise<void> {
     const more = options.more === true;
     const s = get();
-    if (!s.mounted || !jobSeekerReady() || busy(s)) return;
+    if (!shown() || !jobSeekerReady() || busy(s)) return;
     if (more && !s.savedHasMore) return;
     const g = s.savedGeneration + 1;
     const u = userId();
@@ -72,7 +74,7 @@ export function createSavedActions(store: HomeStore) {
     if (!get().savedLoaded) {
       await loadSavedJobs();
       const s = get();
-      if (!s.mounted || !s.savedLoaded || !jobSeekerReady() || busy(s)) return;
+      if (!shown() || !s.savedLoaded || !jobSeekerReady() || busy(s)) return;
     }
     const id = recordId(job);
     if (id === null) return;
@@ -102,7 +104,7 @@ export function createSavedActions(store: HomeStore) {
     if (reload && current() && userId() === u) await loadSavedJobs();
   }
 
-  return { loadSavedJobs, toggleSavedJob };
+  return { store, clearSavedState, loadSavedJobs, toggleSavedJob };
 }
 
 export type SavedActions = ReturnType<typeof createSavedActions>;

@@ -24,8 +24,8 @@ import {
 import { confirm } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
 
-import { clearSavedState, type SavedActions } from './savedActions';
-import { TAB, type HomeNavigation, type HomeState, type HomeStore, type TabIndex } from './homeStore';
+import type { SavedActions } from './savedActions';
+import { TAB, type HomeNavigation, type HomeStore, type TabIndex } from './homeStore';
 import type { BrowsingActions } from './browsingActions';
 
 export type SessionDeps = {
@@ -42,12 +42,6 @@ export type SessionDeps = {
 /** The groups the session's operations drive: tabs load their lists, every reset clears saved jobs. */
 export type SessionGroups = { browsing: BrowsingActions; saved: SavedActions };
 
-const guestState = (): Partial<HomeState> => ({
-  remindedUserId: null,
-  savedJobIds: new Set(),
-  savedJobs: new Map(),
-});
-
 /**
  * The home screen's side of the session: it loads the user record and decides the window; what it
  * finds lives in core/session, which every other screen reads.
@@ -56,6 +50,15 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
   const { get, set } = store;
   const shown = () => get().mounted;
   const current = session.get;
+  const saved = groups.saved.store;
+  const savedBusy = () => saved.get().savingJob || saved.get().savedLoading;
+  const forgetSavedJobs = () => saved.set({ savedJobIds: new Set(), savedJobs: new Map() });
+
+  function toGuest(): void {
+    session.set(userFields(null));
+    set({ remindedUserId: null });
+    forgetSavedJobs();
+  }
 
   async function loadProfilePhoto(): Promise<Uint8Array | null> {
     try {
@@ -79,17 +82,16 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
   let cvChangedElsewhere = false;
 
   async function loadUserProfile(): Promise<void> {
-    const s = get();
-    if (!s.mounted || current().loggingOut || s.savingJob || s.savedLoading) return;
+    if (!shown() || current().loggingOut || savedBusy()) return;
     cvChangedElsewhere = false;
     session.set({ loadingProfile: true, hasCv: false, profileError: null });
-    set({ ...clearSavedState(get()), profilePhoto: null, profilePhotoBytes: null });
+    groups.saved.clearSavedState();
+    set({ profilePhoto: null, profilePhotoBytes: null });
     try {
       const token = await session.readToken();
       if (!shown()) return;
       if (!token) {
-        session.set(userFields(null));
-        set(guestState());
+        toGuest();
         return;
       }
       const answer = await ApiService.profile();
@@ -101,8 +103,8 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
       const sameUser = recordId(user) !== null && recordId(user) === recordId(current().user);
       const fields = userFields(user);
       session.set(fields);
+      if (!sameUser) forgetSavedJobs();
       set({
-        ...(sameUser ? {} : { savedJobIds: new Set<number>(), savedJobs: new Map<number, JsonObject>() }),
         profilePhoto: fields.isJobSeeker ? startPhotoLoad() : null,
         profilePhotoBytes: null,
       });
@@ -116,10 +118,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
         // Quietly: a stored token refused while loading is no news to the user. The refused token goes
         // whatever happens; a store that cannot delete it changes nothing here.
         await session.forgetToken().catch(() => undefined);
-        if (shown()) {
-          session.set(userFields(null));
-          set(guestState());
-        }
+        if (shown()) toGuest();
       } else if (shown()) {
         session.set({ profileError: messageOr(error, 'Unable to load your profile.') });
       }
@@ -194,8 +193,8 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
   /** Home's part of a session that ended (see core/session's end): the guest's Home tab. */
   function clearForGuest(): void {
     if (!shown()) return;
+    groups.saved.clearSavedState();
     set({
-      ...clearSavedState(get()),
       remindedUserId: null,
       selectedTab: TAB.home,
       profilePhoto: null,
@@ -222,7 +221,8 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
       if (!allowed || !shown()) return;
     }
     if (index === TAB.jobs) {
-      set({ selectedTab: index, ...groups.browsing.clearedSearch() });
+      groups.browsing.store.set(groups.browsing.clearedSearch());
+      set({ selectedTab: index });
     } else {
       set({ selectedTab: index });
     }
@@ -231,7 +231,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
     else if (index === TAB.saved) await groups.saved.loadSavedJobs();
   }
 
-  const logoutBlocked = () => busySession() || get().savingJob || get().savedLoading;
+  const logoutBlocked = () => busySession() || savedBusy();
 
   async function logoutUser(): Promise<void> {
     if (logoutBlocked()) return;
@@ -260,9 +260,9 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
     }
     if (!shown()) return;
     session.set({ ...userFields(null), loggingOut: false, profileError: null });
+    groups.saved.clearSavedState();
     set({
       remindedUserId: null,
-      ...clearSavedState(get()),
       selectedTab: TAB.home,
       profilePhoto: null,
       profilePhotoBytes: null,
