@@ -9,8 +9,8 @@ import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
 import { session, useSession } from '@/core/session/session';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
-import { isDialogOpen } from '@/core/ui/DialogHost';
-import { setMessageBottomInset } from '@/core/ui/MessageHost';
+import { confirm, isDialogOpen } from '@/core/ui/DialogHost';
+import { setMessageBottomInset, showMessage } from '@/core/ui/MessageHost';
 import { Spinner } from '@/core/ui/Spinner';
 import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion';
 
@@ -81,6 +81,8 @@ export default function HomeScreen() {
   const home = useScreenModel(() =>
     createHomeModel({
       navigation,
+      confirm,
+      showMessage,
       isTopmost: () => navigation.isFocused() && !isDialogOpen(),
       requestAccountDeletion,
     }),

@@ -10,6 +10,7 @@ import { palette } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
 import { FilledButton } from '@/core/ui/FilledButton';
+import { showMessage } from '@/core/ui/MessageHost';
 
 import { createJobDetailsModel, isLegacyJob, jobFieldRows, type JobDetailsModel } from './jobDetailsModel';
 
@@ -50,7 +51,7 @@ function JobFacts({ job, model }: { job: JsonObject; model: JobDetailsModel }) {
 export default function JobDetailsPage() {
   const navigation = useAppNavigation();
   const { jobId } = useAppRoute<'JobDetails'>().params;
-  const model = useScreenModel(() => createJobDetailsModel({ jobId, navigation }));
+  const model = useScreenModel(() => createJobDetailsModel({ jobId, navigation, showMessage }));
   const details = useStore(model.store, (s) => s.details);
 
   if (details.status === 'loading') {

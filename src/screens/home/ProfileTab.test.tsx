@@ -6,6 +6,8 @@ import { useAppNavigation } from '@/core/navigation/hooks';
 import { print } from '@/core/platform/print';
 import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
 import { session, userFields } from '@/core/session/session';
+import { confirm } from '@/core/ui/DialogHost';
+import { showMessage } from '@/core/ui/MessageHost';
 import { renderScreens } from '@/testing/renderScreens';
 
 import { createHomeModel, type HomeModel } from './homeModel';
@@ -20,7 +22,13 @@ let user: JsonObject | null;
 function Tab() {
   const navigation = useAppNavigation();
   const [model] = useState(() =>
-    createHomeModel({ navigation, isTopmost: () => true, requestAccountDeletion: jest.fn() }),
+    createHomeModel({
+      navigation,
+      confirm,
+      showMessage,
+      isTopmost: () => true,
+      requestAccountDeletion: jest.fn(),
+    }),
   );
   useEffect(() => {
     home = model;

@@ -1,5 +1,4 @@
 import { onResumed } from '@/core/platform/lifecycle';
-import { showMessage } from '@/core/ui/MessageHost';
 
 import { createBrowsingActions, type BrowsingActions } from './browsingActions';
 import { createHomeStore, type HomeStore } from './homeStore';
@@ -32,7 +31,7 @@ export type HomeModel = SessionActions &
 export function createHomeModel(deps: HomeDeps): HomeModel {
   const store = createHomeStore();
   const browsing = createBrowsingActions(store, deps.navigation);
-  const saved = createSavedActions(store);
+  const saved = createSavedActions(store, deps);
   const session = createSessionActions(store, deps, { browsing, saved });
 
   let unsubscribe: (() => void)[] = [];
@@ -47,7 +46,7 @@ export function createHomeModel(deps: HomeDeps): HomeModel {
     ...session,
     ...browsingOperations,
     ...savedOperations,
-    showMessage,
+    showMessage: deps.showMessage,
     isShown: () => store.get().mounted,
     start: () => {
       unsubscribe = [session.attach(), onResumed(session.handleResumed)];

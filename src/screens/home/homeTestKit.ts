@@ -64,6 +64,9 @@ export function createTestHome(options: { topmost?: boolean } = {}) {
   const requestAccountDeletion = jest.fn().mockResolvedValue(undefined);
   const model = createHomeModel({
     navigation: navigation as unknown as HomeDeps['navigation'],
+    // Through the hosts as they are when called, so that mockUi's stand-ins answer.
+    confirm: (options) => DialogHost.confirm(options),
+    showMessage: (text) => MessageHost.showMessage(text),
     isTopmost: () => options.topmost ?? true,
     requestAccountDeletion,
   });

@@ -3,7 +3,6 @@ import { textOf } from '@/core/records';
 import { ApiService, CV_CONSENT_VERSION, messageOr, type JsonObject } from '@/core/services/api';
 import { requireJobSeeker, session } from '@/core/session/session';
 import { createScreenStore } from '@/core/state/screenStore';
-import { showMessage } from '@/core/ui/MessageHost';
 
 import type { HomeNavigation } from './homeStore';
 import { askCvConsent } from './cvConsentDialog';
@@ -58,6 +57,7 @@ export type JobDetails =
 export type JobDetailsDeps = {
   jobId: number;
   navigation: HomeNavigation;
+  showMessage: (text: string) => void;
 };
 
 export function createJobDetailsModel(deps: JobDetailsDeps) {
@@ -92,7 +92,7 @@ export function createJobDetailsModel(deps: JobDetailsDeps) {
       return true;
     } catch (error) {
       if (shown()) {
-        showMessage(messageOr(error, 'Unable to complete request. Please try again.'));
+        deps.showMessage(messageOr(error, 'Unable to complete request. Please try again.'));
       }
       return false;
     }

@@ -1,7 +1,6 @@
 import { ApiService, isSessionRefused, messageOr, type JsonObject } from '@/core/services/api';
 import { recordId } from '@/core/records';
 import { end, jobSeekerReady, requireJobSeeker, session } from '@/core/session/session';
-import { showMessage } from '@/core/ui/MessageHost';
 
 import { createSavedStore, noSavedJobs, type HomeStore, type SavedState } from './homeStore';
 import { jobId, parseJobs } from './jobRecords';
@@ -11,7 +10,7 @@ const busy = (s: SavedState) => s.savedLoading || s.savingJob;
 const userId = () => recordId(session.get().user);
 
 /** Saved jobs, in a store of their own; `home` is the home screen's store (whether it is shown). */
-export function createSavedActions(home: HomeStore) {
+export function createSavedActions(home: HomeStore, ui: { showMessage: (text: string) => void }) {
   const store = createSavedStore();
   const { get, set } = store;
   const shown = () => home.get().mounted;
@@ -89,11 +88,11 @@ export function createSavedActions(home: HomeStore) {
       else await ApiService.saveJob(id);
       if (current()) {
         if (userId() !== u) reload = false;
-        else showMessage(wasSaved ? 'Job removed.' : 'Job saved.');
+        else ui.showMessage(wasSaved ? 'Job removed.' : 'Job saved.');
       }
     } catch (error) {
       if (current()) {
-        showMessage(messageOr(error, 'Unable to update saved job.'));
+        ui.showMessage(messageOr(error, 'Unable to update saved job.'));
         if (isSessionRefused(error)) {
           reload = false;
           await end();

@@ -21,14 +21,15 @@ import {
   sessionSettled,
   userFields,
 } from '@/core/session/session';
-import { confirm } from '@/core/ui/DialogHost';
-import { showMessage } from '@/core/ui/MessageHost';
+import type { ConfirmOptions } from '@/core/ui/DialogHost';
 
 import type { SavedActions } from './savedActions';
 import { TAB, type HomeNavigation, type HomeStore, type TabIndex } from './homeStore';
 import type { BrowsingActions } from './browsingActions';
 
 export type SessionDeps = {
+  confirm: (options: ConfirmOptions) => Promise<boolean>;
+  showMessage: (text: string) => void;
   navigation: HomeNavigation & Pick<NavigationProp<ParamListBase>, 'getState' | 'isFocused'>;
   /** The home screen is the topmost screen and no dialog covers it. */
   isTopmost: () => boolean;
@@ -172,7 +173,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
       if (!shown() || recordId(current().user) !== id || get().remindedUserId === id) return;
       if (profile.has_cv === true && profile.has_profile_photo === true) return;
       set({ remindedUserId: id });
-      const yes = await confirm({
+      const yes = await deps.confirm({
         title: 'Complete your profile',
         text: 'Upload a profile photo and CV to complete your profile.',
         no: 'Remind Me Later',
@@ -235,7 +236,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
 
   async function logoutUser(): Promise<void> {
     if (logoutBlocked()) return;
-    const yes = await confirm({
+    const yes = await deps.confirm({
       title: 'Logout',
       text: 'Are you sure you want to logout?',
       no: 'Cancel',
@@ -254,7 +255,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
     } catch {
       if (shown()) {
         session.set({ loggingOut: false });
-        showMessage('Unable to clear session. Please retry.');
+        deps.showMessage('Unable to clear session. Please retry.');
       }
       return;
     }
@@ -267,7 +268,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
       profilePhoto: null,
       profilePhotoBytes: null,
     });
-    showMessage(
+    deps.showMessage(
       serverFailed
         ? 'Local session cleared. Server logout could not be confirmed.'
         : 'Logged out successfully.',
@@ -276,7 +277,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
 
   async function openEmployerRegistration(): Promise<void> {
     if (!sessionSettled()) {
-      showMessage('Please check your account session.');
+      deps.showMessage('Please check your account session.');
       return;
     }
     await openThenReload('EmployerRegister');
@@ -293,7 +294,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
       return true;
     }
     void (async () => {
-      const yes = await confirm({
+      const yes = await deps.confirm({
         title: 'Exit Zelto Jobs?',
         text: 'Are you sure you want to exit the app?',
         no: 'Cancel',

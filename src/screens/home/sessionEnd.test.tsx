@@ -58,6 +58,7 @@ const paths: [name: string, run: (home: Home, status: number) => Promise<void>][
       jest.spyOn(ApiService, 'downloadCv').mockRejectedValue(refusal(status));
       const editor = createJobSeekerProfileModel({
         showMessage: jest.fn(),
+        confirm: jest.fn(),
         openPdf: jest.fn(),
         openProfessionalCv: jest.fn(),
       });

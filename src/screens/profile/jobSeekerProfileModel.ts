@@ -12,7 +12,7 @@ import {
 } from '@/core/services/api';
 import { cvOnFileChanged, end } from '@/core/session/session';
 import { createScreenStore } from '@/core/state/screenStore';
-import { confirm } from '@/core/ui/DialogHost';
+import type { ConfirmOptions } from '@/core/ui/DialogHost';
 
 import {
   EMPLOYER_CV_ACCESS_DISABLED,
@@ -59,6 +59,7 @@ export type JobSeekerProfileState = {
 
 export type JobSeekerProfileDeps = {
   showMessage: (text: string) => void;
+  confirm: (options: ConfirmOptions) => Promise<boolean>;
   /** Pushes the PDF viewer; resolves when it is left. */
   openPdf: (title: string, bytes: Uint8Array) => Promise<void>;
   /** Pushes the CV builder; resolves with its result (true when it saved a CV). */
@@ -233,7 +234,7 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
 
   async function removeDocument(): Promise<void> {
     if (get().busy || get().sessionExpired) return;
-    const yes = await confirm({
+    const yes = await deps.confirm({
       title: 'Remove identity document?',
       text: 'This removes the document from your profile.',
       yes: 'Remove',
