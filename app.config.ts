@@ -1,6 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+// The version and build number live with the app's code, which shows them (src/core/appInfo.ts).
+import appVersion from './src/core/appVersion.json';
+
 const DEFAULT_API_BASE_URL = 'http://localhost:8787/api/v1';
 
 // Only an Android release build must talk to the service over TLS; development
@@ -49,13 +52,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Zelto Jobs',
     slug: 'zelto-jobs',
-    version: '1.0.0',
+    version: appVersion.version,
     orientation: 'portrait',
     icon: './assets/images/app_logo.png',
     userInterfaceStyle: 'light',
     android: {
       package: 'com.zelto.zelto_jobs',
-      versionCode: 1, // APP_BUILD in src/core/appInfo.ts
+      versionCode: appVersion.build,
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },

@@ -1,3 +1,6 @@
-/** The build this app was made as; the Android versionCode in app.config.ts matches it. */
-export const APP_BUILD = 1;
-export const APP_VERSION = '1.0.0';
+// The one place the version is written: app.config.ts reads the same file for the Android build.
+import appVersion from './appVersion.json';
+
+/** The build this app was made as (the Android versionCode). */
+export const APP_BUILD: number = appVersion.build;
+export const APP_VERSION: string = appVersion.version;

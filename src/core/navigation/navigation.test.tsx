@@ -113,17 +113,18 @@ describe('openScreen', () => {
 });
 
 describe('one push at a time', () => {
-  it('pushes one screen for a double tap, settles once, and pushes again once that screen is closed', async () => {
+  it('pushes one screen for a double tap, settles the refused push at once, and pushes again once that screen is closed', async () => {
     const { navigationRef } = await renderScreens({ DoubleOpener, Pushed });
     const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
     await fireEvent.press(screen.getByText('open twice'));
     expect(stack()).toEqual(['DoubleOpener', 'Pushed']);
+    expect(results).toEqual([undefined]);
     await fireEvent.press(screen.getByText('done'));
-    expect(results).toEqual([{ ok: true }]);
+    expect(results).toEqual([undefined, { ok: true }]);
     await fireEvent.press(screen.getByText('open twice'));
     expect(stack()).toEqual(['DoubleOpener', 'Pushed']);
     await fireEvent.press(screen.getByText('back'));
-    expect(results).toEqual([{ ok: true }, undefined]);
+    expect(results).toEqual([undefined, { ok: true }, undefined, undefined]);
   });
 
   it('replaces a screen once; the opener gets the result of the new screen and its lent actions', async () => {
@@ -132,10 +133,10 @@ describe('one push at a time', () => {
     await fireEvent.press(screen.getByText('choose twice'));
     await fireEvent.press(screen.getByText('switch twice'));
     expect(stack()).toEqual(['DoubleOpener', 'Pushed']);
-    expect(results).toEqual([]);
+    expect(results).toEqual([undefined]);
     expect(screen.getByText('pushed hello')).toBeTruthy();
     await fireEvent.press(screen.getByText('done'));
-    expect(results).toEqual([{ ok: true }]);
+    expect(results).toEqual([undefined, { ok: true }]);
     expect(stack()).toEqual(['DoubleOpener']);
   });
 });

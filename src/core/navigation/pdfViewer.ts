@@ -23,7 +23,7 @@ export async function openPdfViewer(
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>,
   options: PdfViewerOptions,
 ): Promise<void> {
-  // A refused push never settles: keep no bytes for it.
+  // A push that would be refused: keep no bytes for it.
   if (isOpening(navigation)) return;
   const documentId = `pdf-${++counter}`;
   documents.set(documentId, options.bytes);

@@ -2,10 +2,10 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 
 import type { RootStackParamList } from './types';
 
-// Pending results of pushed screens and the actions their openers lend them, keyed by a request id
-// that travels in the route params (params carry plain data only).
-const pending = new Map<string, (value: unknown) => void>();
-const actions = new Map<string, unknown>();
+// One entry per pushed screen: how its result reaches the opener and the actions the opener lends it,
+// keyed by a request id that travels in the route params (params carry plain data only).
+type Request = { settle: (value: unknown) => void; lent: unknown };
+const pending = new Map<string, Request>();
 const leaving = new Set<string>();
 // Openers that wait for a screen they pushed: one push at a time per opener.
 const waitingOpeners = new Set<unknown>();
@@ -38,25 +38,19 @@ export function isOpening(navigation: Navigation): boolean {
   return waitingOpeners.has(openerOf(navigation));
 }
 
-/** A request id whose first answer goes to `resolve`, with the actions lent to its screen. */
-function register(resolve: (value: unknown) => void, lent?: unknown): string {
+/** A request id whose first answer goes to `settle`, with the actions lent to its screen. */
+function register(settle: (value: unknown) => void, lent?: unknown): string {
   const requestId = `request-${++counter}`;
-  if (lent) actions.set(requestId, lent);
-  pending.set(requestId, (value) => {
-    actions.delete(requestId);
-    resolve(value);
-  });
+  pending.set(requestId, { settle, lent });
   return requestId;
 }
-
-// A refused push: the tap that asked for it does nothing, including what it would do after the close.
-const never = <R>() => new Promise<R>(() => undefined);
 
 /**
  * Pushes a screen and resolves with what it passes to closeWith, or undefined when it is left any
  * other way. `openerActions` are available to the pushed screen through useOpenerActions.
- * While the same opener still waits for a screen it pushed, a second push is refused: the returned
- * promise never settles, so a double tap opens one screen and runs what follows its close once.
+ * While the same opener still waits for a screen it pushed, a second push is refused and resolves
+ * undefined at once, as a screen left without a result: a double tap opens one screen, and the
+ * caller's clean-up (its finally) runs for each tap.
  */
 export function openScreen<R = unknown, Name extends keyof RootStackParamList = keyof RootStackParamList>(
   navigation: Navigation,
@@ -65,7 +59,7 @@ export function openScreen<R = unknown, Name extends keyof RootStackParamList = 
   openerActions?: object,
 ): Promise<R | undefined> {
   const opener = openerOf(navigation);
-  if (waitingOpeners.has(opener)) return never();
+  if (waitingOpeners.has(opener)) return Promise.resolve(undefined);
   waitingOpeners.add(opener);
   return new Promise<R | undefined>((resolve) => {
     const requestId = register((value) => {
@@ -90,27 +84,23 @@ export function replaceScreen<Name extends keyof RootStackParamList>(
   if (replaced.has(route.key) || isOpening(navigation)) return;
   replaced.add(route.key);
   const oldId = (route.params as ResultParams | undefined)?.requestId;
-  const resolveOld = oldId === undefined ? undefined : pending.get(oldId);
-  const lent = oldId === undefined ? undefined : actions.get(oldId);
-  if (oldId !== undefined) {
-    pending.delete(oldId);
-    actions.delete(oldId);
-  }
-  const requestId = register((value) => resolveOld?.(value), lent);
+  const old = oldId === undefined ? undefined : pending.get(oldId);
+  if (oldId !== undefined) pending.delete(oldId);
+  const requestId = register((value) => old?.settle(value), old?.lent);
   navigation.dispatch(StackActions.replace(name, { ...params, requestId }));
 }
 
 /** Settles a pending request; the first answer wins. */
 export function resolveRequest(requestId: string | undefined, value: unknown): void {
   if (!requestId) return;
-  const resolve = pending.get(requestId);
-  if (!resolve) return;
+  const request = pending.get(requestId);
+  if (!request) return;
   pending.delete(requestId);
-  resolve(value);
+  request.settle(value);
 }
 
 export function getOpenerActions<T>(requestId: string | undefined): T | undefined {
-  return requestId ? (actions.get(requestId) as T | undefined) : undefined;
+  return requestId ? (pending.get(requestId)?.lent as T | undefined) : undefined;
 }
 
 /** Marks a route as leaving on purpose, so a busy guard lets it go. */

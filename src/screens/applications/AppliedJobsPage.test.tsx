@@ -3,14 +3,13 @@ import { Button } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
 import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
+import * as Session from '@/core/session/session';
 import { renderScreens } from '@/testing/renderScreens';
 
 import AppliedJobsPage from './AppliedJobsPage';
 
-const onSessionExpired = jest.fn(async () => undefined);
-
 function Tab() {
-  return <AppliedJobsPage onSessionExpired={onSessionExpired} />;
+  return <AppliedJobsPage />;
 }
 
 function Details() {
@@ -40,7 +39,6 @@ async function renderTab() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  onSessionExpired.mockClear();
   // A device at UTC+3.
   jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-180);
 });
@@ -82,10 +80,11 @@ describe('AppliedJobsPage', () => {
     expect(screen.getByText('No applications yet.')).toBeTruthy();
   });
 
-  it.each([401, 403])('hands a %i to the home screen without an error text', async (status) => {
+  it.each([401, 403])('ends the session on a %i without an error text', async (status) => {
+    const end = jest.spyOn(Session, 'end').mockResolvedValue();
     jest.spyOn(ApiService, 'getApplications').mockRejectedValue(new ApiException('Unauthenticated.', status));
     await renderTab();
-    expect(onSessionExpired).toHaveBeenCalledTimes(1);
+    expect(end).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Unauthenticated.')).toBeNull();
     expect(screen.queryByText('Try Again')).toBeNull();
   });

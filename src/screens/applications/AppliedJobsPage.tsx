@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, List, Text, TouchableRipple } from 'react-native-paper';
 
@@ -15,22 +14,11 @@ import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { createAppliedJobsModel, type AppliedJobsModel } from './appliedJobsModel';
 import { formatDateTime, jobTitle } from './display';
 
-export type AppliedJobsPageProps = {
-  /** The home screen's invalidateSavedSession. */
-  onSessionExpired: () => Promise<void>;
-};
-
 /** The Applied tab's list of the job seeker's applications. */
-export default function AppliedJobsPage({ onSessionExpired }: AppliedJobsPageProps) {
+export default function AppliedJobsPage() {
   const navigation = useAppNavigation();
-  // The model lives as long as the page; it always calls the latest action it was given.
-  const sessionExpired = useRef(onSessionExpired);
-  useEffect(() => {
-    sessionExpired.current = onSessionExpired;
-  }, [onSessionExpired]);
   const model = useScreenModel(() =>
     createAppliedJobsModel({
-      onSessionExpired: () => sessionExpired.current(),
       openDetails: (applicationId) => openScreen(navigation, 'ApplicationDetails', { applicationId }),
     }),
   );

@@ -1,4 +1,5 @@
 import { ApiService, isJsonObject, isSessionRefused, type JsonObject } from '@/core/services/api';
+import { end } from '@/core/session/session';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import { failureMessage } from './applyJobModel';
@@ -12,7 +13,6 @@ export type AppliedJobsState = {
 };
 
 export type AppliedJobsDeps = {
-  onSessionExpired: () => Promise<void>;
   /** Pushes the details of one application and resolves when they are closed. */
   openDetails: (applicationId: number) => Promise<unknown>;
 };
@@ -53,7 +53,7 @@ export function createAppliedJobsModel(deps: AppliedJobsDeps) {
     } catch (error) {
       if (!get().mounted) return;
       if (isSessionRefused(error)) {
-        await deps.onSessionExpired();
+        await end();
       } else {
         set({ error: failureMessage(error) });
       }

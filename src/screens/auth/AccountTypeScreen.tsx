@@ -8,7 +8,7 @@ import { Footer } from '@/core/ui/Footer';
 import { Logo } from '@/core/ui/Logo';
 import { FilledButton } from '@/core/ui/FilledButton';
 
-import { AuthPage } from './formParts';
+import { AuthPage } from './AuthFields';
 import { roleColours } from './roleColours';
 
 type CardProps = {

@@ -19,7 +19,7 @@ import {
   createEmailVerificationModel,
   type EmailVerificationModel,
 } from './emailVerificationModel';
-import { AuthPage } from './formParts';
+import { AuthPage } from './AuthFields';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
 
 async function showVerifiedDialog(canLogin: boolean): Promise<void> {

@@ -9,7 +9,7 @@ import { Footer } from '@/core/ui/Footer';
 import { showMessage } from '@/core/ui/MessageHost';
 import { FilledButton } from '@/core/ui/FilledButton';
 
-import { AuthPage, FormField } from './formParts';
+import { AuthPage, IconTextField } from './AuthFields';
 import { createForgotPasswordModel, type ForgotPasswordModel } from './forgotPasswordModel';
 import { PasswordResetHead } from './PasswordResetHead';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
@@ -82,7 +82,7 @@ function EmailField({ model }: { model: ForgotPasswordModel }) {
   const emailError = useStore(model.store, (s) => s.emailError);
   const sending = useStore(model.store, (s) => s.sending);
   return (
-    <FormField
+    <IconTextField
       label="Email Address"
       hint="yourname@example.com"
       icon="email-outline"

@@ -15,7 +15,7 @@ import { Spinner } from '@/core/ui/Spinner';
 import { FilledButton } from '@/core/ui/FilledButton';
 
 import { useAuthDeps } from './authDeps';
-import { AuthPage, FormField, PasswordField, type FieldHandle } from './formParts';
+import { AuthPage, IconTextField, PasswordField, type FieldHandle } from './AuthFields';
 import { LOGIN_FIELDS, createLoginModel, type LoginModel } from './loginModel';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
 
@@ -73,7 +73,7 @@ function IdentityField({ model, onNext }: { model: LoginModel; onNext: () => voi
   const error = useStore(model.store, (s) => s.errors.identity);
   const loading = useStore(model.store, (s) => s.loading);
   return (
-    <FormField
+    <IconTextField
       name={key}
       label={label}
       hint={hint}

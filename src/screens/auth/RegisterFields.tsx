@@ -6,7 +6,7 @@ import type { StoreApi } from 'zustand';
 import type { FieldDef } from '@/core/forms/fields';
 import { useStore } from '@/core/state/screenStore';
 
-import { FormField, OptionField, PasswordField, SectionTitle, type FieldHandle } from './formParts';
+import { IconTextField, OptionField, PasswordField, SectionTitle, type FieldHandle } from './AuthFields';
 import type { FieldSection, RegisterCommon } from './registration';
 
 export type ReadStore<S> = Pick<StoreApi<S>, 'getState' | 'getInitialState' | 'subscribe'>;
@@ -92,7 +92,7 @@ function Entry<K extends string>({ def, model, handles, next }: EntryProps<K>) {
   }
   const lines = def.lines ?? 1;
   return (
-    <FormField
+    <IconTextField
       {...def.input}
       {...bound}
       icon={def.icon ?? 'text'}

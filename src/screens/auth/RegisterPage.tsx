@@ -10,7 +10,7 @@ import { Logo } from '@/core/ui/Logo';
 import { FilledButton } from '@/core/ui/FilledButton';
 
 import { useAuthDeps } from './authDeps';
-import { AuthPage, TermsCheck } from './formParts';
+import { AuthPage, TermsCheck } from './AuthFields';
 import { RegisterFields, type FieldsModel, type ReadStore } from './RegisterFields';
 import type { FieldSection, RegisterCommon, RegisterDeps } from './registration';
 import { roleColours } from './roleColours';

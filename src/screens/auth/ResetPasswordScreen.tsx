@@ -10,7 +10,7 @@ import { showMessage } from '@/core/ui/MessageHost';
 import { Spinner } from '@/core/ui/Spinner';
 import { FilledButton } from '@/core/ui/FilledButton';
 
-import { AuthPage, FormField, PasswordField } from './formParts';
+import { AuthPage, IconTextField, PasswordField } from './AuthFields';
 import { PasswordResetHead } from './PasswordResetHead';
 import {
   CODE_LENGTH,
@@ -121,7 +121,7 @@ function useResetField(model: ResetPasswordModel, field: ResetField) {
 
 function CodeField({ model }: { model: ResetPasswordModel }) {
   return (
-    <FormField
+    <IconTextField
       {...useResetField(model, 'code')}
       icon={RESET_FIELDS.code.icon}
       keyboardType="number-pad"

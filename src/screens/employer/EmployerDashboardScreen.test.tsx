@@ -3,15 +3,13 @@ import { Text } from 'react-native';
 
 import { ApiException, ApiService } from '@/core/services/api';
 import { useCloseWith } from '@/core/navigation/hooks';
+import * as Session from '@/core/session/session';
 import { renderScreens } from '@/testing/renderScreens';
 
 import EmployerDashboardScreen from './EmployerDashboardScreen';
 
-const onLogout = jest.fn();
-const onSessionExpired = jest.fn(async () => {});
-
 function Home() {
-  return <EmployerDashboardScreen onLogout={onLogout} onSessionExpired={onSessionExpired} />;
+  return <EmployerDashboardScreen />;
 }
 
 function JobsStandIn() {
@@ -90,13 +88,14 @@ describe('EmployerDashboardScreen', () => {
     expect(currentRoute()).toBe('Home');
   });
 
-  it('hands a refused session to the home screen', async () => {
+  it('ends a refused session', async () => {
+    const end = jest.spyOn(Session, 'end').mockResolvedValue();
     jest
       .spyOn(ApiService, 'getEmployerDashboard')
       .mockRejectedValue(new ApiException('Unauthenticated.', 401));
     await renderScreens({ Home });
     await act(async () => {});
-    expect(onSessionExpired).toHaveBeenCalled();
+    expect(end).toHaveBeenCalled();
     expect(screen.queryByText('Try Again')).toBeNull();
   });
 });

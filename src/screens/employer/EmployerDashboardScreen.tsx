@@ -4,6 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
+import { end as endSession, logout } from '@/core/session/session';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette, titleBar } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
@@ -27,26 +28,16 @@ import { createDashboardModel, employerOf, recentJobsOf, statisticsOf } from './
 import type { EmployerLink } from './links';
 
 export type EmployerDashboardProps = {
-  /** Signs the user out (the home screen's logout). */
-  onLogout: () => void;
-  /** Ends a session the service no longer accepts (the home screen's invalidateSavedSession). */
-  onSessionExpired: () => Promise<void>;
   /** A screen an address asks for, opened once the dashboard has loaded; then onLinkOpened. */
   link?: EmployerLink | null;
   onLinkOpened?: () => void;
 };
 
 /** A signed-in employer's whole home. */
-export default function EmployerDashboardScreen({
-  onLogout,
-  onSessionExpired,
-  link = null,
-  onLinkOpened,
-}: EmployerDashboardProps) {
+export default function EmployerDashboardScreen({ link = null, onLinkOpened }: EmployerDashboardProps) {
   const navigation = useAppNavigation();
   const model = useScreenModel(() =>
     createDashboardModel({
-      onSessionExpired,
       showMessage,
       openJobScreen: (createNew, companyName) =>
         createNew
@@ -77,12 +68,12 @@ export default function EmployerDashboardScreen({
   const deleteAccount = () =>
     void requestAccountDeletion({
       isShown: () => model.store.get().mounted,
-      afterDeletion: onSessionExpired,
+      afterDeletion: () => endSession(),
     });
 
   const actions = [
     { label: 'Request account deletion', icon: 'account-remove', onPress: deleteAccount },
-    { label: 'Logout', icon: 'logout', onPress: onLogout },
+    { label: 'Logout', icon: 'logout', onPress: () => void logout() },
     { label: 'Refresh Dashboard', icon: 'refresh', onPress: () => void model.loadDashboard() },
   ];
 

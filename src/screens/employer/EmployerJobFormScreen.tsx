@@ -14,7 +14,7 @@ import { PickerField } from '@/core/ui/DropDown';
 import { FilledButton } from '@/core/ui/FilledButton';
 import { BusyBar } from '@/core/ui/BusyBar';
 
-import { Choice, FormField, Heading } from './FormPieces';
+import { Choice, JobFormField, Heading } from './JobFormFields';
 import { choosePublishChannel } from './PublishChannelDialog';
 import {
   CURRENCIES,
@@ -54,7 +54,7 @@ function JobField({
   const value = useStore(model.store, (s) => s.fields[fieldKey]);
   const error = useStore(model.store, (s) => s.fieldErrors[fieldKey]);
   return (
-    <FormField
+    <JobFormField
       def={JOB_FIELD[fieldKey]}
       value={value}
       onChange={model.setField}

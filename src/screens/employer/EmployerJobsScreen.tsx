@@ -12,11 +12,11 @@ import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { FilledButton } from '@/core/ui/FilledButton';
 import { BusyBar } from '@/core/ui/BusyBar';
 
-import { JobCard } from './JobCard';
+import { JobPostCard } from './JobPostCard';
 import { useRefreshButton } from './refreshButton';
 import { showJobDetails } from './JobDetailsDialog';
 import { JOB_STATUSES, createJobsModel, type JobCardAction } from './jobsModel';
-import { label } from './records';
+import { label } from './listing';
 import { statusColours } from './statusColours';
 
 const FILTERS = [
@@ -98,7 +98,7 @@ export default function EmployerJobsScreen() {
           <Text style={styles.empty}>No jobs found.</Text>
         ) : null}
         {jobs.map((job, index) => (
-          <JobCard key={`${textOf(job.id)}-${index}`} job={job} disabled={loading} onAction={onAction} />
+          <JobPostCard key={`${textOf(job.id)}-${index}`} job={job} disabled={loading} onAction={onAction} />
         ))}
         {hasMore ? (
           <Button mode="outlined" disabled={loading} onPress={() => void model.load(true)}>

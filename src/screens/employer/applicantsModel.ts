@@ -2,7 +2,7 @@ import { ApiService, isJsonObject, messageOr, type JsonObject } from '@/core/ser
 import { createScreenStore } from '@/core/state/screenStore';
 import { objectOf, objectsOf, recordId } from '@/core/records';
 
-import { appendNew } from './records';
+import { appendNew } from './listing';
 
 export type ApplicantsState = {
   applicants: JsonObject[];

@@ -1,4 +1,5 @@
 import { ApiService, isSessionRefused, messageOr, type JsonObject } from '@/core/services/api';
+import { end } from '@/core/session/session';
 import { createScreenStore } from '@/core/state/screenStore';
 import { objectOf, objectsOf, textOf } from '@/core/records';
 
@@ -9,11 +10,7 @@ export type DashboardState = {
 };
 
 export type DashboardDeps = {
-  onSessionExpired: () => Promise<void>;
-  /**
-   * Pushes the job form (createNew) or the jobs list and resolves when it is closed. A second push while
-   * one is open is refused by openScreen and never resolves, so a second tap changes nothing.
-   */
+  /** Pushes the job form (createNew) or the jobs list and resolves when it is closed. */
   openJobScreen: (createNew: boolean, companyName: string) => Promise<unknown>;
   showMessage: (text: string) => void;
 };
@@ -45,22 +42,30 @@ export function createDashboardModel(deps: DashboardDeps) {
       set({ dashboard });
     } catch (error) {
       if (!get().mounted) return;
-      if (isSessionRefused(error)) await deps.onSessionExpired();
+      if (isSessionRefused(error)) await end();
       else set({ error: messageOr(error, 'Unable to load employer dashboard.') });
     } finally {
       if (get().mounted) set({ loading: false });
     }
   }
 
+  // One jobs screen at a time: a second tap while one is open changes nothing.
+  let jobScreenOpen = false;
+
   async function openJobScreen(createNew: boolean): Promise<void> {
     const { mounted, loading } = get();
-    if (!mounted || loading) return;
+    if (!mounted || loading || jobScreenOpen) return;
     const companyName = textOf(employerOf(get().dashboard).company_name).trim();
     if (companyName === '') {
       deps.showMessage('Company information is unavailable.');
       return;
     }
-    await deps.openJobScreen(createNew, companyName);
+    jobScreenOpen = true;
+    try {
+      await deps.openJobScreen(createNew, companyName);
+    } finally {
+      jobScreenOpen = false;
+    }
     if (get().mounted) await loadDashboard();
   }
 

@@ -2,7 +2,7 @@ import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { intOf, isPresent, objectOf, textOf } from '@/core/records';
 
-import { appendNew, label } from './records';
+import { appendNew, label } from './listing';
 
 export const JOB_STATUSES = ['draft', 'pending', 'published', 'rejected', 'closed'] as const;
 

@@ -1,18 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { useStore } from '@/core/state/screenStore';
 import { palette, titleBar } from '@/core/theme/appTheme';
 import { Spinner } from '@/core/ui/Spinner';
 import { FilledButton } from '@/core/ui/FilledButton';
+import { useSession } from '@/core/session/session';
 
 import type { HomeModel } from './homeModel';
 
 /** A job seeker without a CV on file sees only this until the CV is confirmed. */
 export function CompleteAccountView({ home }: { home: HomeModel }) {
-  const loadingProfile = useStore(home.store, (s) => s.loadingProfile);
-  const loggingOut = useStore(home.store, (s) => s.loggingOut);
-  const profileError = useStore(home.store, (s) => s.profileError);
+  const loadingProfile = useSession((s) => s.loadingProfile);
+  const loggingOut = useSession((s) => s.loggingOut);
+  const profileError = useSession((s) => s.profileError);
 
   return (
     <View style={styles.screen}>

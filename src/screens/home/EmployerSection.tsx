@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
+import { useSession } from '@/core/session/session';
 
 import type { HomeModel } from './homeModel';
 
 /** The invitation to employers at the foot of the Home tab; guests only. */
 export function EmployerSection({ home }: { home: HomeModel }) {
-  const signedIn = useStore(home.store, (s) => s.user !== null);
+  const signedIn = useSession((s) => s.user !== null);
   if (signedIn) return null;
   return (
     <Card mode="contained" style={styles.card}>

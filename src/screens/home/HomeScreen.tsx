@@ -6,10 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lazyComponent } from '@/core/navigation/lazyScreen';
 import { recordId } from '@/core/records';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
+import { session, useSession } from '@/core/session/session';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
-import { isDialogOpen } from '@/core/ui/DialogHost';
-import { setMessageBottomInset } from '@/core/ui/MessageHost';
+import { confirm, isDialogOpen } from '@/core/ui/DialogHost';
+import { setMessageBottomInset, showMessage } from '@/core/ui/MessageHost';
 import { Spinner } from '@/core/ui/Spinner';
 import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion';
 
@@ -23,7 +24,9 @@ const EmployerDashboardScreen = lazyComponent(() => import('@/screens/employer/E
 
 /**
  * Keeps the shown tab in the route (the web address follows it) and opens an address the app was
- * started at, or brought back to, once the user record has loaded. Employer links go to the dashboard.
+ * started at, or brought back to, once the user record has loaded, within the window the user record
+ * decides: the tabs open their addresses, the CV gate opens none, employer addresses go to the
+ * dashboard, and for a guest they first ask for a sign-in.
  */
 function useLinks(home: HomeModel) {
   const navigation = useAppNavigation();
@@ -31,8 +34,9 @@ function useLinks(home: HomeModel) {
   const link = params?.link;
   const tab = params?.tab;
   const selectedTab = useStore(home.store, (s) => s.selectedTab);
-  const loadingProfile = useStore(home.store, (s) => s.loadingProfile);
-  const view = useStore(home.store, selectHomeView);
+  const loadingProfile = useSession((s) => s.loadingProfile);
+  const signedIn = useSession((s) => s.user !== null);
+  const view = useSession(selectHomeView);
 
   useEffect(() => {
     if (tab !== selectedTab) navigation.setParams({ tab: selectedTab });
@@ -43,8 +47,14 @@ function useLinks(home: HomeModel) {
   useEffect(() => {
     if (link === undefined || loadingProfile || employerLink !== null) return;
     navigation.setParams({ link: undefined });
-    if (!('employer' in link)) void openHomeLink(home, link);
-  }, [navigation, home, link, loadingProfile, employerLink]);
+    if (!('employer' in link)) {
+      if (view === 'tabs') void openHomeLink(home, link);
+    } else if (!signedIn) {
+      void home.openLogin().then(() => {
+        if (home.isShown() && session.get().isEmployer) navigation.setParams({ link });
+      });
+    }
+  }, [navigation, home, link, loadingProfile, employerLink, view, signedIn]);
 
   const employerLinkOpened = useCallback(() => navigation.setParams({ link: undefined }), [navigation]);
   return { employerLink, employerLinkOpened };
@@ -71,12 +81,14 @@ export default function HomeScreen() {
   const home = useScreenModel(() =>
     createHomeModel({
       navigation,
+      confirm,
+      showMessage,
       isTopmost: () => navigation.isFocused() && !isDialogOpen(),
       requestAccountDeletion,
     }),
   );
-  const view = useStore(home.store, selectHomeView);
-  const userId = useStore(home.store, (s) => recordId(s.user));
+  const view = useSession(selectHomeView);
+  const userId = useSession((s) => recordId(s.user));
   const insets = useSafeAreaInsets();
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
   useTabbedChrome(home, view === 'tabs', bottomBarHeight);
@@ -93,13 +105,7 @@ export default function HomeScreen() {
     );
   } else if (view === 'employerDashboard') {
     content = (
-      <EmployerDashboardScreen
-        key={String(userId)}
-        onLogout={() => void home.logoutUser()}
-        onSessionExpired={home.invalidateSavedSession}
-        link={employerLink}
-        onLinkOpened={employerLinkOpened}
-      />
+      <EmployerDashboardScreen key={String(userId)} link={employerLink} onLinkOpened={employerLinkOpened} />
     );
   } else content = <TabbedLayout home={home} onBottomBarHeight={setBottomBarHeight} />;
 

@@ -36,7 +36,7 @@ export function SectionTitle({ title, onViewAll }: { title: string; onViewAll?: 
 }
 
 function CityChooser({ home }: Props) {
-  const city = useStore(home.store, (s) => s.city);
+  const city = useStore(home.browsingStore, (s) => s.city);
   const [open, setOpen] = useState(false);
   // Paper's menu hands the focus back to its anchor whenever it is hidden, at its first render too:
   // it joins the tree only once it has been opened, so nothing takes the focus when home appears.
@@ -76,7 +76,7 @@ function CityChooser({ home }: Props) {
 }
 
 function SearchSection({ home }: Props) {
-  const searchText = useStore(home.store, (s) => s.searchText);
+  const searchText = useStore(home.browsingStore, (s) => s.searchText);
   return (
     <Card mode="contained" style={styles.searchCard}>
       <Card.Content style={styles.searchInside}>
@@ -105,10 +105,10 @@ function SearchSection({ home }: Props) {
 }
 
 function JobSections({ home }: Props) {
-  const homeLoading = useStore(home.store, (s) => s.homeLoading);
-  const homeError = useStore(home.store, (s) => s.homeError);
-  const featuredJobs = useStore(home.store, (s) => s.featuredJobs);
-  const latestJobs = useStore(home.store, (s) => s.latestJobs);
+  const homeLoading = useStore(home.browsingStore, (s) => s.homeLoading);
+  const homeError = useStore(home.browsingStore, (s) => s.homeError);
+  const featuredJobs = useStore(home.browsingStore, (s) => s.featuredJobs);
+  const latestJobs = useStore(home.browsingStore, (s) => s.latestJobs);
 
   if (homeLoading) {
     return <Spinner style={styles.progress} />;
@@ -137,7 +137,7 @@ function JobSections({ home }: Props) {
 
 /** The Home tab: search, categories, featured and latest jobs, and the employer card. */
 export function HomeTab({ home }: Props) {
-  const categories = useStore(home.store, (s) => s.categories);
+  const categories = useStore(home.browsingStore, (s) => s.categories);
   return (
     <ScrollView
       contentContainerStyle={styles.page}

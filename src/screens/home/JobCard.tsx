@@ -5,21 +5,23 @@ import { Card, Icon, IconButton, Text, TouchableRipple } from 'react-native-pape
 import { directionStyle } from '@/core/arabicText';
 import type { JsonObject } from '@/core/services/api';
 import { recordId, textOf } from '@/core/records';
+import { sessionSettled, useSession } from '@/core/session/session';
 import { useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 
 import type { HomeModel } from './homeModel';
-import { type HomeState } from './homeStore';
+import type { SavedState } from './homeStore';
 import { salaryText } from './jobRecords';
 
-const bookmarkDisabled = (s: HomeState) =>
-  s.savingJob || s.savedLoading || s.loadingProfile || s.loggingOut || s.profileError !== null;
+const savedBusy = (s: SavedState) => s.savingJob || s.savedLoading;
 
 /** One job of any list: opens the details; the bookmark saves or removes it. */
 export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; home: HomeModel }) {
   const id = recordId(job);
-  const saved = useStore(home.store, (s) => id !== null && s.savedJobIds.has(id));
-  const disabled = useStore(home.store, bookmarkDisabled);
+  const saved = useStore(home.savedStore, (s) => id !== null && s.savedJobIds.has(id));
+  const busy = useStore(home.savedStore, savedBusy);
+  const settled = useSession(sessionSettled);
+  const disabled = busy || !settled;
   const title = textOf(job.title);
   const company = textOf(job.company_name);
 

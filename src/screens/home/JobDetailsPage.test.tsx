@@ -3,23 +3,24 @@ import { Button, StyleSheet, Text } from 'react-native';
 
 import { useAppNavigation, useAppRoute, useCloseWith } from '@/core/navigation/hooks';
 import { openScreen } from '@/core/navigation/results';
-import type { AppNavigation } from '@/core/navigation/types';
 import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
+import * as Session from '@/core/session/session';
 import { renderScreens } from '@/testing/renderScreens';
 
 import JobDetailsPage from './JobDetailsPage';
 import { jobFieldRows } from './jobDetailsModel';
 
-const requireJobSeekerUser = jest.fn<Promise<JsonObject | null>, [AppNavigation]>();
+/** The session's guard lets `user` through (or, for null, nobody). */
+function signedInAs(user: JsonObject | null) {
+  return jest.spyOn(Session, 'requireJobSeeker').mockImplementation(async () => {
+    Session.session.set(Session.userFields(user));
+    return user !== null;
+  });
+}
 
 function Opener() {
   const navigation = useAppNavigation();
-  return (
-    <Button
-      title="open"
-      onPress={() => void openScreen(navigation, 'JobDetails', { jobId: 7 }, { requireJobSeekerUser })}
-    />
-  );
+  return <Button title="open" onPress={() => void openScreen(navigation, 'JobDetails', { jobId: 7 })} />;
 }
 
 function ApplyStub() {
@@ -42,7 +43,6 @@ async function openDetails() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  requireJobSeekerUser.mockReset();
 });
 
 describe('jobFieldRows', () => {
@@ -109,7 +109,7 @@ describe('JobDetailsPage', () => {
   it('goes straight to applying when the current consent is on record', async () => {
     jest.spyOn(ApiService, 'getJobDetails').mockResolvedValue(job);
     const consent = jest.spyOn(ApiService, 'setCvDistributionConsent');
-    requireJobSeekerUser.mockResolvedValue({ id: 3, cv_distribution_consent_version: '2' });
+    signedInAs({ id: 3, cv_distribution_consent_version: '2' });
     await openDetails();
     await fireEvent.press(await screen.findByText('Apply Now'));
     expect(await screen.findByText('apply 7 as 3')).toBeTruthy();
@@ -123,7 +123,7 @@ describe('JobDetailsPage', () => {
     jest.spyOn(ApiService, 'getJobDetails').mockResolvedValue(job);
     const consent = jest.spyOn(ApiService, 'setCvDistributionConsent').mockResolvedValue({ success: true });
     // A number is not the current version: the question is asked.
-    requireJobSeekerUser.mockResolvedValue({ id: 3, cv_distribution_consent_version: 2 });
+    signedInAs({ id: 3, cv_distribution_consent_version: 2 });
     await openDetails();
     await fireEvent.press(await screen.findByText('Apply Now'));
     expect(await screen.findByText('Account privacy preference')).toBeTruthy();
@@ -135,7 +135,7 @@ describe('JobDetailsPage', () => {
   it('stays on the details with the message when the consent cannot be recorded', async () => {
     jest.spyOn(ApiService, 'getJobDetails').mockResolvedValue(job);
     jest.spyOn(ApiService, 'setCvDistributionConsent').mockRejectedValue(new Error('offline'));
-    requireJobSeekerUser.mockResolvedValue({ id: 3 });
+    signedInAs({ id: 3 });
     await openDetails();
     await fireEvent.press(await screen.findByText('Apply Now'));
     await fireEvent.press(await screen.findByText('Allow'));
@@ -144,12 +144,13 @@ describe('JobDetailsPage', () => {
     await act(async () => undefined);
   });
 
-  it('lets the opener open its login screen from here, while the opener still waits for this screen', async () => {
+  it('lets the session open its login screen from here, while the opener still waits for this screen', async () => {
     jest.spyOn(ApiService, 'getJobDetails').mockResolvedValue(job);
     // What home does for a guest: the login screen opens above the screen that asked.
-    requireJobSeekerUser.mockImplementation(async (from) => {
-      await openScreen(from, 'Login');
-      return { id: 3, cv_distribution_consent_version: '2' };
+    signedInAs(null).mockImplementation(async (from) => {
+      await openScreen(from!, 'Login');
+      Session.session.set(Session.userFields({ id: 3, cv_distribution_consent_version: '2' }));
+      return true;
     });
     await openDetails();
     await fireEvent.press(await screen.findByText('Apply Now'));
@@ -159,7 +160,7 @@ describe('JobDetailsPage', () => {
 
   it('does nothing more when no job seeker is signed in', async () => {
     jest.spyOn(ApiService, 'getJobDetails').mockResolvedValue(job);
-    requireJobSeekerUser.mockResolvedValue(null);
+    signedInAs(null);
     await openDetails();
     await fireEvent.press(await screen.findByText('Apply Now'));
     expect(screen.queryByText('Account privacy preference')).toBeNull();

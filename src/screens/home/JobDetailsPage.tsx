@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { directionStyle } from '@/core/arabicText';
-import { useAppNavigation, useAppRoute, useOpenerActions } from '@/core/navigation/hooks';
+import { useAppNavigation, useAppRoute } from '@/core/navigation/hooks';
 import { textOf } from '@/core/records';
 import type { JsonObject } from '@/core/services/api';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
@@ -10,11 +10,9 @@ import { palette } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
 import { FilledButton } from '@/core/ui/FilledButton';
+import { showMessage } from '@/core/ui/MessageHost';
 
-import type { JobDetailsOpenerActions } from './browsingActions';
 import { createJobDetailsModel, isLegacyJob, jobFieldRows, type JobDetailsModel } from './jobDetailsModel';
-
-const noJobSeeker = async () => null;
 
 function JobFacts({ job, model }: { job: JsonObject; model: JobDetailsModel }) {
   const applying = useStore(model.store, (s) => s.applying);
@@ -53,15 +51,7 @@ function JobFacts({ job, model }: { job: JsonObject; model: JobDetailsModel }) {
 export default function JobDetailsPage() {
   const navigation = useAppNavigation();
   const { jobId } = useAppRoute<'JobDetails'>().params;
-  const opener = useOpenerActions<JobDetailsOpenerActions>();
-  const model = useScreenModel(() =>
-    createJobDetailsModel({
-      jobId,
-      navigation,
-      // The login screen, when needed, is opened from here: home is still waiting for this screen.
-      requireJobSeekerUser: opener ? () => opener.requireJobSeekerUser(navigation) : noJobSeeker,
-    }),
-  );
+  const model = useScreenModel(() => createJobDetailsModel({ jobId, navigation, showMessage }));
   const details = useStore(model.store, (s) => s.details);
 
   if (details.status === 'loading') {

@@ -12,10 +12,10 @@ import type { HomeModel } from './homeModel';
 type Props = { home: HomeModel };
 
 function JobsHeader({ home }: Props) {
-  const category = useStore(home.store, (s) => s.category);
-  const searchText = useStore(home.store, (s) => s.searchText);
-  const city = useStore(home.store, (s) => s.city);
-  const total = useStore(home.store, (s) => s.jobsTotal);
+  const category = useStore(home.browsingStore, (s) => s.category);
+  const searchText = useStore(home.browsingStore, (s) => s.searchText);
+  const city = useStore(home.browsingStore, (s) => s.city);
+  const total = useStore(home.browsingStore, (s) => s.jobsTotal);
   return (
     <View style={styles.header}>
       <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
@@ -41,10 +41,10 @@ function JobsHeader({ home }: Props) {
 }
 
 function JobsFooter({ home }: Props) {
-  const loading = useStore(home.store, (s) => s.jobsLoading);
-  const error = useStore(home.store, (s) => s.jobsError);
-  const empty = useStore(home.store, (s) => s.jobResults.length === 0);
-  const hasMore = useStore(home.store, (s) => s.jobsHasMore);
+  const loading = useStore(home.browsingStore, (s) => s.jobsLoading);
+  const error = useStore(home.browsingStore, (s) => s.jobsError);
+  const empty = useStore(home.browsingStore, (s) => s.jobResults.length === 0);
+  const hasMore = useStore(home.browsingStore, (s) => s.jobsHasMore);
   return (
     <JobListFooter
       busy={loading}
@@ -59,7 +59,7 @@ function JobsFooter({ home }: Props) {
 
 /** Search hits of the Jobs tab. */
 export function JobsTab({ home }: Props) {
-  const jobs = useStore(home.store, (s) => s.jobResults);
+  const jobs = useStore(home.browsingStore, (s) => s.jobResults);
   return (
     <JobList
       home={home}

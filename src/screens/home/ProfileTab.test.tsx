@@ -5,10 +5,12 @@ import { Text } from 'react-native';
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { print } from '@/core/platform/print';
 import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
+import { session, userFields } from '@/core/session/session';
+import { confirm } from '@/core/ui/DialogHost';
+import { showMessage } from '@/core/ui/MessageHost';
 import { renderScreens } from '@/testing/renderScreens';
 
 import { createHomeModel, type HomeModel } from './homeModel';
-import { userFields } from './homeStore';
 import ProfileTab from './ProfileTab';
 
 jest.mock('@/core/platform/print', () => ({ print: jest.fn() }));
@@ -20,11 +22,18 @@ let user: JsonObject | null;
 function Tab() {
   const navigation = useAppNavigation();
   const [model] = useState(() =>
-    createHomeModel({ navigation, isTopmost: () => true, requestAccountDeletion: jest.fn() }),
+    createHomeModel({
+      navigation,
+      confirm,
+      showMessage,
+      isTopmost: () => true,
+      requestAccountDeletion: jest.fn(),
+    }),
   );
   useEffect(() => {
     home = model;
-    model.store.set({ mounted: true, loadingProfile: false, ...userFields(user) });
+    model.store.set({ mounted: true });
+    session.set({ loadingProfile: false, ...userFields(user) });
     return () => model.store.set({ mounted: false });
   }, [model]);
   return <ProfileTab home={model} />;

@@ -13,6 +13,7 @@ import { Spinner } from '@/core/ui/Spinner';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { FilledButton } from '@/core/ui/FilledButton';
 import { RetryPanel } from '@/core/ui/RetryPanel';
+import { useSession } from '@/core/session/session';
 import { photoUri } from '@/screens/profile/photoUri';
 import { ProfileItem } from '@/screens/profile/ProfileItem';
 import { createProfileTabActions, type ProfileTabActions } from './profileTabActions';
@@ -36,10 +37,10 @@ function roleBadge(user: JsonObject, isJobSeeker: boolean): string {
 export default function ProfileTab({ home }: { home: HomeModel }) {
   const navigation = useAppNavigation();
   const actions = useMemo(() => createProfileTabActions(home, navigation), [home, navigation]);
-  const loadingProfile = useStore(home.store, (s) => s.loadingProfile);
-  const profileError = useStore(home.store, (s) => s.profileError);
-  const loggingOut = useStore(home.store, (s) => s.loggingOut);
-  const user = useStore(home.store, (s) => s.user);
+  const loadingProfile = useSession((s) => s.loadingProfile);
+  const profileError = useSession((s) => s.profileError);
+  const loggingOut = useSession((s) => s.loggingOut);
+  const user = useSession((s) => s.user);
 
   if (loadingProfile) {
     return (
@@ -87,8 +88,8 @@ function SignedIn({
   user: JsonObject;
   actions: ProfileTabActions;
 }) {
-  const isJobSeeker = useStore(home.store, (s) => s.isJobSeeker);
-  const loggingOut = useStore(home.store, (s) => s.loggingOut);
+  const isJobSeeker = useSession((s) => s.isJobSeeker);
+  const loggingOut = useSession((s) => s.loggingOut);
   const photoBytes = useStore(home.store, (s) => s.profilePhotoBytes);
   const uri = useMemo(() => (isJobSeeker ? photoUri(photoBytes) : null), [isJobSeeker, photoBytes]);
   const details = isJsonObject(user.job_seeker_profile) ? user.job_seeker_profile : {};

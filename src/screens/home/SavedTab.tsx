@@ -5,18 +5,18 @@ import { Text } from 'react-native-paper';
 import { useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { EmptyPage } from '@/core/ui/EmptyPage';
+import { jobSeekerReady, useSession } from '@/core/session/session';
 
 import { JobList, JobListFooter } from './JobList';
 import type { HomeModel } from './homeModel';
-import { jobSeekerReady } from './homeStore';
 
 type Props = { home: HomeModel };
 
 function SavedFooter({ home }: Props) {
-  const busy = useStore(home.store, (s) => s.savedLoading || s.savingJob);
-  const error = useStore(home.store, (s) => s.savedError);
-  const loadedEmpty = useStore(home.store, (s) => s.savedLoaded && s.savedJobs.size === 0);
-  const hasMore = useStore(home.store, (s) => s.savedHasMore);
+  const busy = useStore(home.savedStore, (s) => s.savedLoading || s.savingJob);
+  const error = useStore(home.savedStore, (s) => s.savedError);
+  const loadedEmpty = useStore(home.savedStore, (s) => s.savedLoaded && s.savedJobs.size === 0);
+  const hasMore = useStore(home.savedStore, (s) => s.savedHasMore);
   return (
     <JobListFooter
       busy={busy}
@@ -35,9 +35,9 @@ function SavedFooter({ home }: Props) {
 
 /** The signed-in job seeker's saved jobs, as last read from the service. */
 export function SavedTab({ home }: Props) {
-  const ready = useStore(home.store, jobSeekerReady);
-  const loaded = useStore(home.store, (s) => s.savedLoaded);
-  const savedJobs = useStore(home.store, (s) => s.savedJobs);
+  const ready = useSession(jobSeekerReady);
+  const loaded = useStore(home.savedStore, (s) => s.savedLoaded);
+  const savedJobs = useStore(home.savedStore, (s) => s.savedJobs);
   const jobs = useMemo(() => (loaded ? [...savedJobs.values()] : []), [loaded, savedJobs]);
 
   if (!ready) {

@@ -8,13 +8,14 @@ import { recordId } from '@/core/records';
 import { palette, titleBar } from '@/core/theme/appTheme';
 import { EmptyPage } from '@/core/ui/EmptyPage';
 import { Logo } from '@/core/ui/Logo';
+import { jobSeekerReady, useSession } from '@/core/session/session';
 
 import { HomeTab } from './HomeTab';
 import { JobsTab } from './JobsTab';
 import ProfileTab from './ProfileTab';
 import { SavedTab } from './SavedTab';
 import type { HomeModel } from './homeModel';
-import { TAB, jobSeekerReady, type TabIndex } from './homeStore';
+import { TAB, type TabIndex } from './homeStore';
 
 // The Applied tab's code loads when the tab first opens, off the start-up bundle.
 const AppliedJobsPage = lazyComponent(() => import('@/screens/applications/AppliedJobsPage'));
@@ -89,14 +90,14 @@ function BottomBar({ home, onHeight }: Props & { onHeight: (height: number) => v
   );
 }
 
-function AppliedTab({ home }: Props) {
-  const ready = useStore(home.store, jobSeekerReady);
-  const userId = useStore(home.store, (s) => recordId(s.user));
+function AppliedTab() {
+  const ready = useSession(jobSeekerReady);
+  const userId = useSession((s) => recordId(s.user));
   if (!ready) {
     return <EmptyPage icon="clipboard-text" title="Applied Jobs" text="Please check your account session." />;
   }
   // Keyed by the user, and mounted only while its tab is shown: every visit loads afresh.
-  return <AppliedJobsPage key={String(userId)} onSessionExpired={home.invalidateSavedSession} />;
+  return <AppliedJobsPage key={String(userId)} />;
 }
 
 function TabBody({ home }: Props) {
@@ -109,7 +110,7 @@ function TabBody({ home }: Props) {
     case TAB.saved:
       return <SavedTab home={home} />;
     case TAB.applied:
-      return <AppliedTab home={home} />;
+      return <AppliedTab />;
     case TAB.profile:
       return <ProfileTab home={home} />;
   }

@@ -2,28 +2,26 @@ import { openScreen } from '@/core/navigation/results';
 import { recordId } from '@/core/records';
 import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
 
-import { ALL_CITIES, TAB, type HomeNavigation, type HomeState, type HomeStore } from './homeStore';
+import {
+  ALL_CITIES,
+  TAB,
+  createBrowsingStore,
+  type BrowsingState,
+  type HomeNavigation,
+  type HomeStore,
+} from './homeStore';
 import { mergeById, parseJobs } from './jobRecords';
-import type { SessionActions } from './sessionActions';
-
-/** What a job details screen borrows from the home screen (see openScreen's opener actions). */
-export type JobDetailsOpenerActions = {
-  /**
-   * Makes sure a job seeker is signed in, opening the login screen above `from` (the borrowing screen)
-   * when needed; yields a copy of the user record, or null.
-   */
-  requireJobSeekerUser: (from: HomeNavigation) => Promise<JsonObject | null>;
-};
 
 const failureText = (error: unknown) => messageOr(error, 'Unable to load jobs.');
 
-export function createBrowsingActions(
-  store: HomeStore,
-  navigation: HomeNavigation,
-  siblings: { session: () => SessionActions },
-) {
+/**
+ * Job browsing: the Home tab's lists and the Jobs tab's search and pages, in a store of its own.
+ * `home` is the home screen's store: it says whether the screen is shown and which tab is selected.
+ */
+export function createBrowsingActions(home: HomeStore, navigation: HomeNavigation) {
+  const store = createBrowsingStore();
   const { get, set } = store;
-  const shown = () => get().mounted;
+  const shown = () => home.get().mounted;
 
   async function loadHome(): Promise<void> {
     const r = get().homeRequest + 1;
@@ -84,12 +82,13 @@ export function createBrowsingActions(
   }
 
   /** The search reset of the bottom navigation's "Jobs" entry. */
-  function clearedSearch(): Partial<HomeState> {
+  function clearedSearch(): Partial<BrowsingState> {
     return { searchQuery: '', searchText: '', category: '', city: ALL_CITIES };
   }
 
   function openJobs(category = ''): void {
-    set({ searchQuery: get().searchText.trim(), category, selectedTab: TAB.jobs });
+    set({ searchQuery: get().searchText.trim(), category });
+    home.set({ selectedTab: TAB.jobs });
     void loadJobs();
   }
 
@@ -122,21 +121,14 @@ export function createBrowsingActions(
     void loadJobs({ more: s.jobResults.length > 0 && s.jobsHasMore });
   }
 
-  async function requireJobSeekerUser(from: HomeNavigation): Promise<JsonObject | null> {
-    const allowed = await siblings.session().requireJobSeeker(from);
-    const user = get().user;
-    if (!allowed || !shown() || user === null) return null;
-    return { ...user };
-  }
-
   async function openJobDetails(job: JsonObject): Promise<void> {
     const id = recordId(job);
     if (id === null) return;
-    const actions: JobDetailsOpenerActions = { requireJobSeekerUser };
-    await openScreen(navigation, 'JobDetails', { jobId: id }, actions);
+    await openScreen(navigation, 'JobDetails', { jobId: id });
   }
 
   return {
+    store,
     loadHome,
     loadJobs,
     openJobs,
@@ -147,9 +139,9 @@ export function createBrowsingActions(
     searchJobs,
     clearFilters,
     retryJobs,
-    requireJobSeekerUser,
     openJobDetails,
   };
 }
 
 export type BrowsingActions = ReturnType<typeof createBrowsingActions>;
+export type { BrowsingStore } from './homeStore';

@@ -1,11 +1,13 @@
 import { resolveRequest } from '@/core/navigation/results';
 import { ApiException, ApiService } from '@/core/services/api';
+import { requireJobSeeker, session } from '@/core/session/session';
 
 import { deferred } from '@/testing/deferred';
 
 import { TAB } from './homeStore';
 import {
   createTestHome,
+  homeState,
   job,
   jobSeeker,
   jobsPage,
@@ -26,7 +28,7 @@ describe('loading the user', () => {
     const { model } = createTestHome();
     await model.loadUserProfile();
     expect(profile).not.toHaveBeenCalled();
-    expect(model.store.get()).toMatchObject({ user: null, loadingProfile: false, profileError: null });
+    expect(homeState(model)).toMatchObject({ user: null, loadingProfile: false, profileError: null });
   });
 
   it.each([401, 403])('forgets a token the service refuses with %i, without a message', async (status) => {
@@ -36,7 +38,7 @@ describe('loading the user', () => {
     const { model } = createTestHome();
     await model.loadUserProfile();
     expect(api.deleteToken).toHaveBeenCalled();
-    expect(model.store.get()).toMatchObject({ user: null, profileError: null, loadingProfile: false });
+    expect(homeState(model)).toMatchObject({ user: null, profileError: null, loadingProfile: false });
     expect(messages).toEqual([]);
   });
 
@@ -51,14 +53,14 @@ describe('loading the user', () => {
     mockSignedIn().profile.mockRejectedValue(failure);
     const { model } = createTestHome();
     await model.loadUserProfile();
-    expect(model.store.get()).toMatchObject({ profileError: text, loadingProfile: false });
+    expect(homeState(model)).toMatchObject({ profileError: text, loadingProfile: false });
   });
 
   it('refuses an answer without a user object', async () => {
     mockSignedIn().profile.mockResolvedValue({ success: true });
     const { model } = createTestHome();
     await model.loadUserProfile();
-    expect(model.store.get().profileError).toBe('Unable to load user profile.');
+    expect(homeState(model).profileError).toBe('Unable to load user profile.');
   });
 
   it('shows the reminder once per sign-in and once more after a resume', async () => {
@@ -85,12 +87,19 @@ describe('loading the user', () => {
     await covered.model.loadUserProfile();
     const profile = jest.spyOn(ApiService, 'profile');
     profile.mockClear();
+    const getToken = jest.spyOn(ApiService, 'getToken');
+    getToken.mockClear();
     covered.model.handleResumed();
+    // Past the token read, where a reload would have asked for the user record.
+    await settle(30);
+    expect(getToken).not.toHaveBeenCalled();
     expect(profile).not.toHaveBeenCalled();
 
     const guest = createTestHome();
-    guest.model.store.set({ loadingProfile: false });
+    session.set({ loadingProfile: false });
     guest.model.handleResumed();
+    await settle(30);
+    expect(getToken).not.toHaveBeenCalled();
     expect(profile).not.toHaveBeenCalled();
   });
 });
@@ -108,7 +117,7 @@ describe('requireJobSeeker', () => {
     expect(messages).toEqual(['Please login to continue.']);
     close('Login', true);
     await expect(answer).resolves.toBe(true);
-    expect(model.store.get().user).toMatchObject({ id: 1 });
+    expect(homeState(model).user).toMatchObject({ id: 1 });
   });
 
   it('opens the login screen above the screen that asks for it, while home still waits for that screen', async () => {
@@ -119,14 +128,15 @@ describe('requireJobSeeker', () => {
     void model.openJobDetails({ id: 7 });
     expect(pushes().map((p) => p.name)).toEqual(['JobDetails']);
     const details = { dispatch: jest.fn(), goBack: jest.fn() };
-    const answer = model.requireJobSeekerUser(details);
+    const answer = requireJobSeeker(details);
     await settle();
     const login = details.dispatch.mock.calls[0]?.[0] as {
       payload: { name: string; params: { requestId: string } };
     };
     expect(login.payload.name).toBe('Login');
     resolveRequest(login.payload.params.requestId, true);
-    await expect(answer).resolves.toMatchObject({ id: 1 });
+    await expect(answer).resolves.toBe(true);
+    expect(session.get().user).toMatchObject({ id: 1 });
   });
 
   it('answers false without a further message when the login screen is left', async () => {
@@ -139,7 +149,7 @@ describe('requireJobSeeker', () => {
     close('Login');
     await answer;
     expect(messages).toEqual(['Please login to continue.']);
-    expect(model.store.get().selectedTab).toBe(TAB.home);
+    expect(homeState(model).selectedTab).toBe(TAB.home);
   });
 
   it.each([
@@ -157,7 +167,7 @@ describe('requireJobSeeker', () => {
   ])('refuses while %s', async (_case, state, text) => {
     const { messages } = mockUi();
     const { model } = createTestHome();
-    model.store.set(state);
+    session.set(state);
     await expect(model.requireJobSeeker()).resolves.toBe(false);
     expect(messages).toEqual([text]);
   });
@@ -173,11 +183,11 @@ describe('job browsing', () => {
     const { model } = createTestHome();
     const first = model.loadJobs();
     await model.loadJobs();
-    expect(model.store.get()).toMatchObject({ jobsLoading: false, jobsTotal: 1 });
+    expect(homeState(model)).toMatchObject({ jobsLoading: false, jobsTotal: 1 });
     slow.resolve(jobsPage([job(1)], { total: 9 }));
     await first;
-    expect(model.store.get().jobResults.map((j) => j.id)).toEqual([2]);
-    expect(model.store.get().jobsTotal).toBe(1);
+    expect(homeState(model).jobResults.map((j) => j.id)).toEqual([2]);
+    expect(homeState(model).jobsTotal).toBe(1);
     expect(getJobs).toHaveBeenCalledTimes(2);
   });
 
@@ -194,8 +204,8 @@ describe('job browsing', () => {
     await model.loadJobs();
     next.resolve(jobsPage([job(2)], { total: 40 }));
     await more;
-    expect(model.store.get().jobResults.map((j) => j.id)).toEqual([5]);
-    expect(model.store.get().jobsLastPage).toBe(1);
+    expect(homeState(model).jobResults.map((j) => j.id)).toEqual([5]);
+    expect(homeState(model).jobsLastPage).toBe(1);
   });
 
   it('replaces a repeated job in place and refuses a next page while one runs', async () => {
@@ -209,8 +219,8 @@ describe('job browsing', () => {
     await model.loadJobs({ more: true });
     await more;
     expect(getJobs).toHaveBeenCalledTimes(2);
-    expect(model.store.get().jobResults).toEqual([job(1), job(2, { title: 'new' }), job(3)]);
-    expect(model.store.get().jobsHasMore).toBe(false);
+    expect(homeState(model).jobResults).toEqual([job(1), job(2, { title: 'new' }), job(3)]);
+    expect(homeState(model).jobsHasMore).toBe(false);
   });
 
   it.each([
@@ -220,7 +230,7 @@ describe('job browsing', () => {
     jest.spyOn(ApiService, 'getJobs').mockResolvedValue(answer);
     const { model } = createTestHome();
     await model.loadJobs();
-    expect(model.store.get()).toMatchObject({ jobsError: text, jobResults: [], jobsLoading: false });
+    expect(homeState(model)).toMatchObject({ jobsError: text, jobResults: [], jobsLoading: false });
   });
 
   it('keeps the cards when a next page fails, and "Try Again" asks for that page again', async () => {
@@ -232,14 +242,14 @@ describe('job browsing', () => {
     const { model } = createTestHome();
     await model.loadJobs();
     await model.loadJobs({ more: true });
-    expect(model.store.get()).toMatchObject({
+    expect(homeState(model)).toMatchObject({
       jobsError: 'Server connection timed out.',
       jobResults: [job(1)],
     });
     model.retryJobs();
     await settle();
     expect(getJobs).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }));
-    expect(model.store.get().jobResults).toEqual([job(1), job(2)]);
+    expect(homeState(model).jobResults).toEqual([job(1), job(2)]);
   });
 
   it('applies each entry point to the search', async () => {
@@ -268,7 +278,7 @@ describe('job browsing', () => {
     });
 
     await model.changeTab(TAB.jobs);
-    expect(model.store.get()).toMatchObject({
+    expect(homeState(model)).toMatchObject({
       searchText: '',
       searchQuery: '',
       category: '',
@@ -289,7 +299,7 @@ describe('job browsing', () => {
     await model.loadHome();
     slow.reject(new ApiException('late failure', 0));
     await first;
-    expect(model.store.get()).toMatchObject({ homeError: null, homeLoading: false, latestJobs: [job(9)] });
+    expect(homeState(model)).toMatchObject({ homeError: null, homeLoading: false, latestJobs: [job(9)] });
   });
 });
 
@@ -308,14 +318,14 @@ describe('saved jobs', () => {
     jest.spyOn(ApiService, 'saveJob').mockReturnValue(save.promise);
     const toggle = model.toggleSavedJob(job(4));
     await settle();
-    expect(model.store.get()).toMatchObject({ savingJob: true });
-    expect(model.store.get().savedJobIds.has(4)).toBe(false);
+    expect(homeState(model)).toMatchObject({ savingJob: true });
+    expect(homeState(model).savedJobIds.has(4)).toBe(false);
 
     getSavedJobIds.mockResolvedValue(new Set([4]));
     save.resolve({ success: true, job_id: 4, is_saved: true });
     await toggle;
     expect(messages).toEqual(['Job saved.']);
-    expect(model.store.get().savedJobIds.has(4)).toBe(true);
+    expect(homeState(model).savedJobIds.has(4)).toBe(true);
   });
 
   it('re-reads after a save whose answer failed its checks', async () => {
@@ -325,7 +335,7 @@ describe('saved jobs', () => {
     await model.toggleSavedJob(job(4));
     expect(messages).toEqual(['Invalid save job response.']);
     expect(getSavedJobIds).toHaveBeenCalledTimes(1);
-    expect(model.store.get().savedJobIds.has(4)).toBe(true);
+    expect(homeState(model).savedJobIds.has(4)).toBe(true);
   });
 
   it('drops a saved-jobs answer that arrives after the session changed', async () => {
@@ -336,8 +346,8 @@ describe('saved jobs', () => {
     await model.invalidateSavedSession();
     ids.resolve(new Set([8]));
     await load;
-    expect(model.store.get()).toMatchObject({ user: null, savedLoaded: false, savedLoading: false });
-    expect(model.store.get().savedJobIds.size).toBe(0);
+    expect(homeState(model)).toMatchObject({ user: null, savedLoaded: false, savedLoading: false });
+    expect(homeState(model).savedJobIds.size).toBe(0);
   });
 
   it('drops a save answer after another user signed in, without a message or a re-read', async () => {
@@ -347,7 +357,7 @@ describe('saved jobs', () => {
     const toggle = model.toggleSavedJob(job(4));
     await settle();
     // Another screen put a different user in place while the save ran.
-    model.store.set({ user: jobSeeker(2) });
+    session.set({ user: jobSeeker(2) });
     getSavedJobIds.mockClear();
     save.resolve({ success: true, job_id: 4, is_saved: true });
     await toggle;
@@ -376,7 +386,7 @@ describe('saved jobs', () => {
     model.store.set({ selectedTab: TAB.saved });
     await model.loadSavedJobs();
     expect(deleteToken).toHaveBeenCalled();
-    expect(model.store.get()).toMatchObject({ user: null, selectedTab: TAB.home, savedError: null });
+    expect(homeState(model)).toMatchObject({ user: null, selectedTab: TAB.home, savedError: null });
     expect(messages).toEqual(['Please log in again.']);
   });
 
@@ -388,7 +398,7 @@ describe('saved jobs', () => {
       .mockResolvedValueOnce(jobsPage([job(2, { title: 'new' }), job(3), job(9)]));
     await model.loadSavedJobs();
     await model.loadSavedJobs({ more: true });
-    expect([...model.store.get().savedJobs.values()]).toEqual([job(1), job(2, { title: 'new' }), job(3)]);
+    expect([...homeState(model).savedJobs.values()]).toEqual([job(1), job(2, { title: 'new' }), job(3)]);
     expect(getSavedJobs).toHaveBeenLastCalledWith(2);
   });
 });
@@ -412,7 +422,7 @@ describe('signing out', () => {
     model.store.set({ selectedTab: TAB.profile });
     await model.logoutUser();
     expect(api.deleteToken).toHaveBeenCalled();
-    expect(model.store.get()).toMatchObject({ user: null, selectedTab: TAB.home, loggingOut: false });
+    expect(homeState(model)).toMatchObject({ user: null, selectedTab: TAB.home, loggingOut: false });
     expect(messages).toEqual([text]);
   });
 
@@ -424,7 +434,7 @@ describe('signing out', () => {
     await model.loadUserProfile();
     api.deleteToken.mockRejectedValue(new Error('store'));
     await model.logoutUser();
-    expect(model.store.get()).toMatchObject({ user: jobSeeker(), loggingOut: false });
+    expect(homeState(model)).toMatchObject({ user: jobSeeker(), loggingOut: false });
     expect(messages).toEqual(['Unable to clear session. Please retry.']);
   });
 });

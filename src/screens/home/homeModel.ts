@@ -1,19 +1,21 @@
 import { onResumed } from '@/core/platform/lifecycle';
-import { onCvOnFileChanged } from '@/core/state/cvOnFile';
-import { showMessage } from '@/core/ui/MessageHost';
 
 import { createBrowsingActions, type BrowsingActions } from './browsingActions';
 import { createHomeStore, type HomeStore } from './homeStore';
-import { clearSavedState, createSavedActions, type SavedActions } from './savedActions';
+import { createSavedActions, type SavedActions } from './savedActions';
 import { createSessionActions, type SessionActions, type SessionDeps } from './sessionActions';
 
 export type HomeDeps = SessionDeps;
 
+type Operations<G> = Omit<G, 'store'>;
+
 export type HomeModel = SessionActions &
-  BrowsingActions &
-  SavedActions & {
+  Operations<BrowsingActions> &
+  Operations<SavedActions> & {
+    /** The window's state (the tab, the reminder, the photo) and whether the screen is shown. */
     store: HomeStore;
-    clearSavedState: typeof clearSavedState;
+    browsingStore: BrowsingActions['store'];
+    savedStore: SavedActions['store'];
     showMessage: (text: string) => void;
     /** The home screen has not been disposed. */
     isShown: () => boolean;
@@ -22,32 +24,33 @@ export type HomeModel = SessionActions &
   };
 
 /**
- * The home screen's one store with its three groups of operations: the session (sign-in, tabs,
- * back button), job browsing and saved jobs. The groups call each other through late-bound getters.
+ * The home screen's three groups of operations, each with the state it owns: job browsing, saved
+ * jobs, and the session (sign-in, tabs, back button), which drives the other two. The session itself
+ * lives in core/session; home writes what it loads there.
  */
 export function createHomeModel(deps: HomeDeps): HomeModel {
   const store = createHomeStore();
-  let session: SessionActions;
-  let browsing: BrowsingActions;
-  let saved: SavedActions;
-  const siblings = { session: () => session, browsing: () => browsing, saved: () => saved };
-  session = createSessionActions(store, deps, siblings);
-  browsing = createBrowsingActions(store, deps.navigation, siblings);
-  saved = createSavedActions(store, siblings);
+  const browsing = createBrowsingActions(store, deps.navigation);
+  const saved = createSavedActions(store, deps);
+  const session = createSessionActions(store, deps, { browsing, saved });
 
   let unsubscribe: (() => void)[] = [];
 
+  const { store: browsingStore, ...browsingOperations } = browsing;
+  const { store: savedStore, ...savedOperations } = saved;
+
   return {
     store,
+    browsingStore,
+    savedStore,
     ...session,
-    ...browsing,
-    ...saved,
-    clearSavedState,
-    showMessage,
+    ...browsingOperations,
+    ...savedOperations,
+    showMessage: deps.showMessage,
     isShown: () => store.get().mounted,
     start: () => {
+      unsubscribe = [session.attach(), onResumed(session.handleResumed)];
       void session.loadUserProfile();
-      unsubscribe = [onResumed(session.handleResumed), onCvOnFileChanged(session.handleCvChanged)];
       void browsing.loadHome();
     },
     stop: () => {

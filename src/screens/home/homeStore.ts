@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { JsonObject } from '@/core/services/api';
+import type { SessionState } from '@/core/session/session';
 import { createScreenStore, type ScreenStore } from '@/core/state/screenStore';
 
 /** Tab indexes of the bottom navigation. */
@@ -11,24 +12,18 @@ export type TabIndex = (typeof TAB)[keyof typeof TAB];
 export const ALL_CITIES = 'Saudi Arabia';
 export const CITIES = [ALL_CITIES, 'Riyadh', 'Jeddah', 'Dammam', 'Makkah', 'Madinah', 'Al Khobar'] as const;
 
-export type HomeState = {
-  // Session
+/** What the window owns: the tab shown and what the last user load started for it. */
+export type WindowState = {
   selectedTab: TabIndex;
-  user: JsonObject | null;
-  /** Derived from `user`; kept in step with it by every change of `user` (see userFields). */
-  isJobSeeker: boolean;
-  isEmployer: boolean;
-  loadingProfile: boolean;
-  loggingOut: boolean;
-  profileError: string | null;
-  hasCv: boolean;
   remindedUserId: number | null;
   /** The photo load started by the last user load of a job seeker; yields the bytes or null. */
   profilePhoto: Promise<Uint8Array | null> | null;
   /** What `profilePhoto` yielded, once it has (null while pending, failed or absent). */
   profilePhotoBytes: Uint8Array | null;
+};
 
-  // Browsing
+/** What job browsing owns: the search, the Home tab's lists and the Jobs tab's pages. */
+export type BrowsingState = {
   searchText: string;
   city: string;
   searchQuery: string;
@@ -46,8 +41,10 @@ export type HomeState = {
   jobsTotal: number;
   jobsHasMore: boolean;
   jobsRequest: number;
+};
 
-  // Saved jobs
+/** What saved jobs own. */
+export type SavedState = {
   savedJobIds: ReadonlySet<number>;
   savedJobs: ReadonlyMap<number, JsonObject>;
   savedLoading: boolean;
@@ -59,22 +56,23 @@ export type HomeState = {
   savedGeneration: number;
 };
 
-export type HomeStore = ScreenStore<HomeState>;
+/** The home screen's own store: the window's state and whether the screen is shown. */
+export type HomeStore = ScreenStore<WindowState>;
+/** Slices of the home screen's groups; only the home store's `mounted` counts. */
+export type BrowsingStore = ScreenStore<BrowsingState>;
+export type SavedStore = ScreenStore<SavedState>;
 
 export function createHomeStore(): HomeStore {
-  return createScreenStore<HomeState>({
+  return createScreenStore<WindowState>({
     selectedTab: TAB.home,
-    user: null,
-    isJobSeeker: false,
-    isEmployer: false,
-    loadingProfile: true,
-    loggingOut: false,
-    profileError: null,
-    hasCv: false,
     remindedUserId: null,
     profilePhoto: null,
     profilePhotoBytes: null,
+  });
+}
 
+export function createBrowsingStore(): BrowsingStore {
+  return createScreenStore<BrowsingState>({
     searchText: '',
     city: ALL_CITIES,
     searchQuery: '',
@@ -92,24 +90,15 @@ export function createHomeStore(): HomeStore {
     jobsTotal: 0,
     jobsHasMore: false,
     jobsRequest: 0,
-
-    ...noSavedJobs(),
-    savedGeneration: 0,
   });
 }
 
+export function createSavedStore(): SavedStore {
+  return createScreenStore<SavedState>({ ...noSavedJobs(), savedGeneration: 0 });
+}
+
 /** The saved-jobs state before anything was read (all of it but the generation counter). */
-export function noSavedJobs(): Pick<
-  HomeState,
-  | 'savedJobIds'
-  | 'savedJobs'
-  | 'savedLoading'
-  | 'savingJob'
-  | 'savedLoaded'
-  | 'savedError'
-  | 'savedLastPage'
-  | 'savedHasMore'
-> {
+export function noSavedJobs(): Omit<SavedState, 'savedGeneration'> {
   return {
     savedJobIds: new Set(),
     savedJobs: new Map(),
@@ -122,32 +111,13 @@ export function noSavedJobs(): Pick<
   };
 }
 
-/** `user` together with the role flags derived from it. */
-export function userFields(user: JsonObject | null): Pick<HomeState, 'user' | 'isJobSeeker' | 'isEmployer'> {
-  return {
-    user,
-    isJobSeeker: user !== null && user.role === 'job_seeker',
-    isEmployer: user !== null && user.role === 'employer',
-  };
-}
-
-/** The session is settled: not loading, not signing out, no failed load. */
-export function sessionSettled(state: HomeState): boolean {
-  return !state.loadingProfile && !state.loggingOut && state.profileError === null;
-}
-
-/** The part of the session a screen can rely on for job-seeker-only features. */
-export function jobSeekerReady(state: HomeState): boolean {
-  return sessionSettled(state) && state.isJobSeeker;
-}
-
 /** Where the screens pushed from home go; the model only needs to push and wait. */
 export type HomeNavigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
 
 export type HomeView = 'completeAccount' | 'employerProgress' | 'employerDashboard' | 'tabs';
 
 /** Which view fills the window; the first matching rule wins. */
-export function selectHomeView(s: HomeState): HomeView {
+export function selectHomeView(s: SessionState): HomeView {
   if (s.isJobSeeker && (s.loadingProfile || !s.hasCv)) return 'completeAccount';
   if (s.isEmployer && (s.loadingProfile || s.loggingOut)) return 'employerProgress';
   if (s.isEmployer && s.profileError === null) return 'employerDashboard';

@@ -1,9 +1,10 @@
 import { resolveRequest } from '@/core/navigation/results';
 import { ApiService, type JsonObject } from '@/core/services/api';
+import { session } from '@/core/session/session';
 import * as DialogHost from '@/core/ui/DialogHost';
 import * as MessageHost from '@/core/ui/MessageHost';
 
-import { createHomeModel } from './homeModel';
+import { createHomeModel, type HomeDeps, type HomeModel } from './homeModel';
 
 export const jobSeeker = (id = 1): JsonObject => ({ id, role: 'job_seeker', name: `Seeker ${id}` });
 
@@ -54,14 +55,24 @@ type PushAction = { payload: { name: string; params: { requestId: string } } };
 
 /** A home model outside any view, shown, with a navigation that records pushed screens. */
 export function createTestHome(options: { topmost?: boolean } = {}) {
-  const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
+  const navigation = {
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    getState: jest.fn(() => ({ routes: [{ key: 'home' }] })),
+    isFocused: jest.fn(() => options.topmost ?? true),
+  };
   const requestAccountDeletion = jest.fn().mockResolvedValue(undefined);
   const model = createHomeModel({
-    navigation,
+    navigation: navigation as unknown as HomeDeps['navigation'],
+    // Through the hosts as they are when called, so that mockUi's stand-ins answer.
+    confirm: (options) => DialogHost.confirm(options),
+    showMessage: (text) => MessageHost.showMessage(text),
     isTopmost: () => options.topmost ?? true,
     requestAccountDeletion,
   });
   model.store.set({ mounted: true });
+  // The session a home screen's start would take over.
+  model.attach();
   const pushes = () => navigation.dispatch.mock.calls.map(([action]) => (action as PushAction).payload);
   /** Closes the latest pushed screen of that name with `result`. */
   const close = (name: string, result?: unknown) => {
@@ -72,6 +83,16 @@ export function createTestHome(options: { topmost?: boolean } = {}) {
     resolveRequest(push.params.requestId, result);
   };
   return { model, navigation, pushes, close, requestAccountDeletion };
+}
+
+/** What home shows: the session it loaded and its own state. */
+export function homeState(model: HomeModel) {
+  return {
+    ...session.get(),
+    ...model.browsingStore.get(),
+    ...model.savedStore.get(),
+    ...model.store.get(),
+  };
 }
 
 /** Lets pending promise callbacks run. */

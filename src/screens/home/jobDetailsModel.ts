@@ -1,8 +1,8 @@
 import { openScreen } from '@/core/navigation/results';
 import { textOf } from '@/core/records';
 import { ApiService, CV_CONSENT_VERSION, messageOr, type JsonObject } from '@/core/services/api';
+import { requireJobSeeker, session } from '@/core/session/session';
 import { createScreenStore } from '@/core/state/screenStore';
-import { showMessage } from '@/core/ui/MessageHost';
 
 import type { HomeNavigation } from './homeStore';
 import { askCvConsent } from './cvConsentDialog';
@@ -57,8 +57,7 @@ export type JobDetails =
 export type JobDetailsDeps = {
   jobId: number;
   navigation: HomeNavigation;
-  /** Lent by the home screen; null when no job seeker is signed in after it ran. */
-  requireJobSeekerUser: () => Promise<JsonObject | null>;
+  showMessage: (text: string) => void;
 };
 
 export function createJobDetailsModel(deps: JobDetailsDeps) {
@@ -93,7 +92,7 @@ export function createJobDetailsModel(deps: JobDetailsDeps) {
       return true;
     } catch (error) {
       if (shown()) {
-        showMessage(messageOr(error, 'Unable to complete request. Please try again.'));
+        deps.showMessage(messageOr(error, 'Unable to complete request. Please try again.'));
       }
       return false;
     }
@@ -105,8 +104,11 @@ export function createJobDetailsModel(deps: JobDetailsDeps) {
     if (details.status !== 'loaded' || get().applying) return;
     set({ applying: true });
     try {
-      const applicant = await deps.requireJobSeekerUser();
-      if (!shown() || applicant === null) return;
+      // The login screen, when needed, is opened from here: home is still waiting for this screen.
+      const allowed = await requireJobSeeker(deps.navigation);
+      const user = session.get().user;
+      if (!shown() || !allowed || user === null) return;
+      const applicant: JsonObject = { ...user };
       if (applicant.cv_distribution_consent_version !== CV_CONSENT_VERSION) {
         if (!(await recordConsent(applicant))) return;
       }

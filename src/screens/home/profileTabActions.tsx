@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
-import { openScreen } from '@/core/navigation/results';
+import { isOpening, openScreen } from '@/core/navigation/results';
 import { print } from '@/core/platform/print';
 import { share } from '@/core/platform/share';
 import { ApiService, messageOr } from '@/core/services/api';
@@ -89,6 +89,7 @@ export function createProfileTabActions(home: ProfileTabHome, navigation: Naviga
   }
 
   async function editProfile(): Promise<void> {
+    if (isOpening(navigation)) return;
     await openScreen(navigation, 'JobSeekerProfile');
     if (home.isShown()) await home.loadUserProfile();
   }

@@ -1,29 +1,32 @@
 import { ApiService, isSessionRefused, messageOr, type JsonObject } from '@/core/services/api';
 import { recordId } from '@/core/records';
-import { showMessage } from '@/core/ui/MessageHost';
+import { end, jobSeekerReady, requireJobSeeker, session } from '@/core/session/session';
 
-import { jobSeekerReady, noSavedJobs, type HomeState, type HomeStore } from './homeStore';
+import { createSavedStore, noSavedJobs, type HomeStore, type SavedState } from './homeStore';
 import { jobId, parseJobs } from './jobRecords';
-import type { SessionActions } from './sessionActions';
 
-/** The reset of the saved-jobs state, to be merged into the caller's one state change. */
-export function clearSavedState(state: HomeState): Partial<HomeState> {
-  return { savedGeneration: state.savedGeneration + 1, ...noSavedJobs() };
-}
+const busy = (s: SavedState) => s.savedLoading || s.savingJob;
 
-const busy = (s: HomeState) => s.savedLoading || s.savingJob;
+const userId = () => recordId(session.get().user);
 
-export function createSavedActions(store: HomeStore, siblings: { session: () => SessionActions }) {
+/** Saved jobs, in a store of their own; `home` is the home screen's store (whether it is shown). */
+export function createSavedActions(home: HomeStore, ui: { showMessage: (text: string) => void }) {
+  const store = createSavedStore();
   const { get, set } = store;
-  const shown = () => get().mounted;
+  const shown = () => home.get().mounted;
+
+  /** Every reset of the session forgets the saved jobs; answers still in flight are then dropped. */
+  function clearSavedState(): void {
+    set({ savedGeneration: get().savedGeneration + 1, ...noSavedJobs() });
+  }
 
   async function loadSavedJobs(options: { more?: boolean } = {}): Promise<void> {
     const more = options.more === true;
     const s = get();
-    if (!s.mounted || !jobSeekerReady(s) || busy(s)) return;
+    if (!shown() || !jobSeekerReady() || busy(s)) return;
     if (more && !s.savedHasMore) return;
     const g = s.savedGeneration + 1;
-    const u = recordId(s.user);
+    const u = userId();
     const page = more ? s.savedLastPage + 1 : 1;
     set({
       savedGeneration: g,
@@ -37,7 +40,7 @@ export function createSavedActions(store: HomeStore, siblings: { session: () => 
       const answer = await ApiService.getSavedJobs(page);
       const jobs = parseJobs(answer);
       const pagination = answer.pagination as JsonObject;
-      if (!current() || recordId(get().user) !== u) return;
+      if (!current() || userId() !== u) return;
       const saved = new Map(more ? get().savedJobs : []);
       for (const id of saved.keys()) if (!ids.has(id)) saved.delete(id);
       for (const job of jobs) if (ids.has(jobId(job))) saved.set(jobId(job), job);
@@ -51,7 +54,7 @@ export function createSavedActions(store: HomeStore, siblings: { session: () => 
     } catch (error) {
       if (!current()) return;
       if (isSessionRefused(error)) {
-        await siblings.session().invalidateSavedSession();
+        await end();
         return;
       }
       set({
@@ -65,17 +68,17 @@ export function createSavedActions(store: HomeStore, siblings: { session: () => 
 
   async function toggleSavedJob(job: JsonObject): Promise<void> {
     if (busy(get())) return;
-    if (!(await siblings.session().requireJobSeeker())) return;
+    if (!(await requireJobSeeker())) return;
     if (!shown() || busy(get())) return;
     if (!get().savedLoaded) {
       await loadSavedJobs();
       const s = get();
-      if (!s.mounted || !s.savedLoaded || !jobSeekerReady(s) || busy(s)) return;
+      if (!shown() || !s.savedLoaded || !jobSeekerReady() || busy(s)) return;
     }
     const id = recordId(job);
     if (id === null) return;
     const g = get().savedGeneration;
-    const u = recordId(get().user);
+    const u = userId();
     const wasSaved = get().savedJobIds.has(id);
     const current = () => shown() && get().savedGeneration === g;
     set({ savingJob: true });
@@ -84,23 +87,23 @@ export function createSavedActions(store: HomeStore, siblings: { session: () => 
       if (wasSaved) await ApiService.removeSavedJob(id);
       else await ApiService.saveJob(id);
       if (current()) {
-        if (recordId(get().user) !== u) reload = false;
-        else showMessage(wasSaved ? 'Job removed.' : 'Job saved.');
+        if (userId() !== u) reload = false;
+        else ui.showMessage(wasSaved ? 'Job removed.' : 'Job saved.');
       }
     } catch (error) {
       if (current()) {
-        showMessage(messageOr(error, 'Unable to update saved job.'));
+        ui.showMessage(messageOr(error, 'Unable to update saved job.'));
         if (isSessionRefused(error)) {
           reload = false;
-          await siblings.session().invalidateSavedSession();
+          await end();
         }
       }
     }
     if (current()) set({ savingJob: false });
-    if (reload && current() && recordId(get().user) === u) await loadSavedJobs();
+    if (reload && current() && userId() === u) await loadSavedJobs();
   }
 
-  return { loadSavedJobs, toggleSavedJob };
+  return { store, clearSavedState, loadSavedJobs, toggleSavedJob };
 }
 
 export type SavedActions = ReturnType<typeof createSavedActions>;

@@ -1,4 +1,6 @@
-import { openScreen } from '@/core/navigation/results';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { isOpening, openScreen } from '@/core/navigation/results';
 import { recordId } from '@/core/records';
 import { exitApp } from '@/core/platform/exitApp';
 import {
@@ -10,24 +12,25 @@ import {
   messageOr,
   type JsonObject,
 } from '@/core/services/api';
-import { confirm } from '@/core/ui/DialogHost';
-import { showMessage } from '@/core/ui/MessageHost';
-
-import { clearSavedState, type SavedActions } from './savedActions';
 import {
-  TAB,
+  attachWindow,
+  end,
   jobSeekerReady,
+  requireJobSeeker,
+  session,
   sessionSettled,
   userFields,
-  type HomeNavigation,
-  type HomeState,
-  type HomeStore,
-  type TabIndex,
-} from './homeStore';
+} from '@/core/session/session';
+import type { ConfirmOptions } from '@/core/ui/DialogHost';
+
+import type { SavedActions } from './savedActions';
+import { TAB, type HomeNavigation, type HomeStore, type TabIndex } from './homeStore';
 import type { BrowsingActions } from './browsingActions';
 
 export type SessionDeps = {
-  navigation: HomeNavigation;
+  confirm: (options: ConfirmOptions) => Promise<boolean>;
+  showMessage: (text: string) => void;
+  navigation: HomeNavigation & Pick<NavigationProp<ParamListBase>, 'getState' | 'isFocused'>;
   /** The home screen is the topmost screen and no dialog covers it. */
   isTopmost: () => boolean;
   /** Files an account deletion request; runs `afterDeletion` once the session is gone. */
@@ -37,18 +40,26 @@ export type SessionDeps = {
   }) => Promise<void>;
 };
 
-type Siblings = { browsing: () => BrowsingActions; saved: () => SavedActions };
+/** The groups the session's operations drive: tabs load their lists, every reset clears saved jobs. */
+export type SessionGroups = { browsing: BrowsingActions; saved: SavedActions };
 
-const guestState = (): Partial<HomeState> => ({
-  ...userFields(null),
-  remindedUserId: null,
-  savedJobIds: new Set(),
-  savedJobs: new Map(),
-});
-
-export function createSessionActions(store: HomeStore, deps: SessionDeps, siblings: Siblings) {
+/**
+ * The home screen's side of the session: it loads the user record and decides the window; what it
+ * finds lives in core/session, which every other screen reads.
+ */
+export function createSessionActions(store: HomeStore, deps: SessionDeps, groups: SessionGroups) {
   const { get, set } = store;
   const shown = () => get().mounted;
+  const current = session.get;
+  const saved = groups.saved.store;
+  const savedBusy = () => saved.get().savingJob || saved.get().savedLoading;
+  const forgetSavedJobs = () => saved.set({ savedJobIds: new Set(), savedJobs: new Map() });
+
+  function toGuest(): void {
+    session.set(userFields(null));
+    set({ remindedUserId: null });
+    forgetSavedJobs();
+  }
 
   async function loadProfilePhoto(): Promise<Uint8Array | null> {
     try {
@@ -72,22 +83,16 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
   let cvChangedElsewhere = false;
 
   async function loadUserProfile(): Promise<void> {
-    const s = get();
-    if (!s.mounted || s.loggingOut || s.savingJob || s.savedLoading) return;
+    if (!shown() || current().loggingOut || savedBusy()) return;
     cvChangedElsewhere = false;
-    set({
-      ...clearSavedState(get()),
-      loadingProfile: true,
-      hasCv: false,
-      profilePhoto: null,
-      profilePhotoBytes: null,
-      profileError: null,
-    });
+    session.set({ loadingProfile: true, hasCv: false, profileError: null });
+    groups.saved.clearSavedState();
+    set({ profilePhoto: null, profilePhotoBytes: null });
     try {
-      const token = await ApiService.getToken();
+      const token = await session.readToken();
       if (!shown()) return;
       if (!token) {
-        set(guestState());
+        toGuest();
         return;
       }
       const answer = await ApiService.profile();
@@ -96,33 +101,33 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
         throw new ApiException('Unable to load user profile.', 500);
       }
       const user: JsonObject = copyRecord(answer.user);
-      const sameUser = recordId(user) !== null && recordId(user) === recordId(get().user);
+      const sameUser = recordId(user) !== null && recordId(user) === recordId(current().user);
       const fields = userFields(user);
+      session.set(fields);
+      if (!sameUser) forgetSavedJobs();
       set({
-        ...(sameUser ? {} : { savedJobIds: new Set<number>(), savedJobs: new Map<number, JsonObject>() }),
-        ...fields,
         profilePhoto: fields.isJobSeeker ? startPhotoLoad() : null,
         profilePhotoBytes: null,
       });
       if (fields.isJobSeeker) {
         const profile = await ApiService.getJobSeekerProfile();
         if (!shown()) return;
-        set({ hasCv: profile.has_cv === true });
+        session.set({ hasCv: profile.has_cv === true });
       }
     } catch (error) {
       if (isSessionRefused(error)) {
-        // The refused token goes whatever happens; a store that cannot delete it changes nothing here.
-        await ApiService.deleteToken().catch(() => undefined);
-        if (shown()) set(guestState());
+        // Quietly: a stored token refused while loading is no news to the user. The refused token goes
+        // whatever happens; a store that cannot delete it changes nothing here.
+        await session.forgetToken().catch(() => undefined);
+        if (shown()) toGuest();
       } else if (shown()) {
-        set({ profileError: messageOr(error, 'Unable to load your profile.') });
+        session.set({ profileError: messageOr(error, 'Unable to load your profile.') });
       }
     } finally {
-      if (shown()) set({ loadingProfile: false });
+      if (shown()) session.set({ loadingProfile: false });
     }
-    const after = get();
-    if (after.mounted && jobSeekerReady(after) && after.hasCv) {
-      await siblings.saved().loadSavedJobs();
+    if (shown() && jobSeekerReady() && current().hasCv) {
+      await groups.saved.loadSavedJobs();
       if (shown()) await remindProfile();
     }
   }
@@ -139,93 +144,76 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
   function handleFocused(): void {
     setTimeout(() => {
       if (!cvChangedElsewhere) return;
-      const s = get();
-      if (!s.mounted || s.loadingProfile || s.loggingOut) return;
+      const s = current();
+      if (!shown() || s.loadingProfile || s.loggingOut) return;
       cvChangedElsewhere = false;
       if (s.isJobSeeker && !s.hasCv) void loadUserProfile();
     }, 0);
   }
 
-  async function openProfileEditor(): Promise<void> {
-    await openScreen(deps.navigation, 'JobSeekerProfile');
+  /** Pushes a screen above `from` and reloads the user record once it closes (not for a refused push). */
+  async function openThenReload(
+    name: 'JobSeekerProfile' | 'Login' | 'AccountType' | 'EmployerRegister',
+    from: HomeNavigation = deps.navigation,
+  ): Promise<void> {
+    if (isOpening(from)) return;
+    await openScreen(from, name);
     if (shown()) await loadUserProfile();
+  }
+
+  function openProfileEditor(): Promise<void> {
+    return openThenReload('JobSeekerProfile');
   }
 
   async function remindProfile(): Promise<void> {
     try {
-      const id = recordId(get().user);
-      if (id === null || id === get().remindedUserId || !get().isJobSeeker) return;
+      const id = recordId(current().user);
+      if (id === null || id === get().remindedUserId || !current().isJobSeeker) return;
       const profile = await ApiService.getJobSeekerProfile();
-      if (!shown() || recordId(get().user) !== id || get().remindedUserId === id) return;
+      if (!shown() || recordId(current().user) !== id || get().remindedUserId === id) return;
       if (profile.has_cv === true && profile.has_profile_photo === true) return;
       set({ remindedUserId: id });
-      const yes = await confirm({
+      const yes = await deps.confirm({
         title: 'Complete your profile',
         text: 'Upload a profile photo and CV to complete your profile.',
         no: 'Remind Me Later',
         yes: 'Complete Profile',
       });
-      if (yes && shown() && recordId(get().user) === id) await openProfileEditor();
+      if (yes && shown() && recordId(current().user) === id) await openProfileEditor();
     } catch {
       // A reminder that cannot be shown is simply skipped.
     }
   }
 
   function handleResumed(): void {
-    const s = get();
-    if (!s.mounted || !jobSeekerReady(s) || !deps.isTopmost()) return;
+    if (!shown() || !jobSeekerReady() || !deps.isTopmost()) return;
     set({ remindedUserId: null });
     void loadUserProfile();
   }
 
-  async function invalidateSavedSession(): Promise<void> {
+  /** Home's part of a session that ended (see core/session's end): the guest's Home tab. */
+  function clearForGuest(): void {
     if (!shown()) return;
+    groups.saved.clearSavedState();
     set({
-      ...clearSavedState(get()),
-      ...userFields(null),
       remindedUserId: null,
       selectedTab: TAB.home,
-      loadingProfile: true,
       profilePhoto: null,
       profilePhotoBytes: null,
     });
-    try {
-      await ApiService.deleteToken();
-    } catch {
-      if (shown()) showMessage('Unable to clear session.');
-    }
-    if (!shown()) return;
-    set({ loadingProfile: false });
-    showMessage('Please log in again.');
   }
+
+  const busySession = () => current().loadingProfile || current().loggingOut;
 
   /** `from` is the screen the sign-in is asked from, when home acts for a screen it opened. */
   async function openLogin(from: HomeNavigation = deps.navigation): Promise<void> {
-    if (get().loadingProfile || get().loggingOut) return;
-    await openScreen(from, 'Login');
-    if (shown()) await loadUserProfile();
+    if (busySession()) return;
+    await openThenReload('Login', from);
   }
 
   async function openRegistration(): Promise<void> {
-    if (get().loadingProfile || get().loggingOut) return;
-    await openScreen(deps.navigation, 'AccountType');
-    if (shown()) await loadUserProfile();
-  }
-
-  async function requireJobSeeker(from?: HomeNavigation): Promise<boolean> {
-    if (!sessionSettled(get())) {
-      showMessage('Please check your account session.');
-      return false;
-    }
-    if (get().user === null) {
-      showMessage('Please login to continue.');
-      await openLogin(from);
-    }
-    const s = get();
-    if (!s.mounted || !sessionSettled(s) || s.user === null) return false;
-    if (s.isJobSeeker) return true;
-    showMessage('This feature is available for Job Seekers only.');
-    return false;
+    if (busySession()) return;
+    await openThenReload('AccountType');
   }
 
   async function changeTab(index: TabIndex): Promise<void> {
@@ -234,27 +222,28 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
       if (!allowed || !shown()) return;
     }
     if (index === TAB.jobs) {
-      set({ selectedTab: index, ...siblings.browsing().clearedSearch() });
+      groups.browsing.store.set(groups.browsing.clearedSearch());
+      set({ selectedTab: index });
     } else {
       set({ selectedTab: index });
     }
-    if (index === TAB.home) await siblings.browsing().loadHome();
-    else if (index === TAB.jobs) void siblings.browsing().loadJobs();
-    else if (index === TAB.saved) await siblings.saved().loadSavedJobs();
+    if (index === TAB.home) await groups.browsing.loadHome();
+    else if (index === TAB.jobs) void groups.browsing.loadJobs();
+    else if (index === TAB.saved) await groups.saved.loadSavedJobs();
   }
 
-  const logoutBlocked = (s: HomeState) => s.loggingOut || s.loadingProfile || s.savingJob || s.savedLoading;
+  const logoutBlocked = () => busySession() || savedBusy();
 
   async function logoutUser(): Promise<void> {
-    if (logoutBlocked(get())) return;
-    const yes = await confirm({
+    if (logoutBlocked()) return;
+    const yes = await deps.confirm({
       title: 'Logout',
       text: 'Are you sure you want to logout?',
       no: 'Cancel',
       yes: 'Logout',
     });
-    if (!yes || !shown() || logoutBlocked(get())) return;
-    set({ loggingOut: true });
+    if (!yes || !shown() || logoutBlocked()) return;
+    session.set({ loggingOut: true });
     let serverFailed = false;
     try {
       await ApiService.logout();
@@ -262,26 +251,24 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
       serverFailed = true;
     }
     try {
-      await ApiService.deleteToken();
+      await session.forgetToken();
     } catch {
       if (shown()) {
-        set({ loggingOut: false });
-        showMessage('Unable to clear session. Please retry.');
+        session.set({ loggingOut: false });
+        deps.showMessage('Unable to clear session. Please retry.');
       }
       return;
     }
     if (!shown()) return;
+    session.set({ ...userFields(null), loggingOut: false, profileError: null });
+    groups.saved.clearSavedState();
     set({
-      ...userFields(null),
       remindedUserId: null,
-      ...clearSavedState(get()),
       selectedTab: TAB.home,
-      loggingOut: false,
-      profileError: null,
       profilePhoto: null,
       profilePhotoBytes: null,
     });
-    showMessage(
+    deps.showMessage(
       serverFailed
         ? 'Local session cleared. Server logout could not be confirmed.'
         : 'Logged out successfully.',
@@ -289,12 +276,11 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
   }
 
   async function openEmployerRegistration(): Promise<void> {
-    if (!sessionSettled(get())) {
-      showMessage('Please check your account session.');
+    if (!sessionSettled()) {
+      deps.showMessage('Please check your account session.');
       return;
     }
-    await openScreen(deps.navigation, 'EmployerRegister');
-    if (shown()) await loadUserProfile();
+    await openThenReload('EmployerRegister');
   }
 
   async function requestAccountDeletion(): Promise<void> {
@@ -308,7 +294,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
       return true;
     }
     void (async () => {
-      const yes = await confirm({
+      const yes = await deps.confirm({
         title: 'Exit Zelto Jobs?',
         text: 'Are you sure you want to exit the app?',
         no: 'Cancel',
@@ -319,14 +305,28 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
     return true;
   }
 
+  /** Lends the session what only the window can do, for as long as the home screen lives. */
+  function attach(): () => void {
+    return attachWindow({
+      navigation: deps.navigation,
+      isShown: shown,
+      openLogin,
+      logoutUser,
+      clearForGuest,
+      cvChanged: handleCvChanged,
+    });
+  }
+
   return {
+    attach,
     loadUserProfile,
     handleCvChanged,
     handleFocused,
     loadProfilePhoto,
     remindProfile,
     handleResumed,
-    invalidateSavedSession,
+    /** Ends a session the service refused (core/session's end). */
+    invalidateSavedSession: () => end(),
     requireJobSeeker,
     changeTab,
     openLogin,

@@ -7,6 +7,7 @@ import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { FormScroll } from '@/core/ui/FormScroll';
+import { confirm } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
 import { Spinner } from '@/core/ui/Spinner';
 import { FilledButton } from '@/core/ui/FilledButton';
@@ -22,6 +23,7 @@ export default function JobSeekerProfileScreen() {
   const model = useScreenModel(() =>
     createJobSeekerProfileModel({
       showMessage,
+      confirm,
       openPdf: (title, bytes) => openPdfViewer(navigation, { title, bytes }),
       openProfessionalCv: (initialValues) => openScreen(navigation, 'ProfessionalCv', { initialValues }),
     }),

@@ -10,6 +10,7 @@ import { FilledButton } from '@/core/ui/FilledButton';
 
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
 import { BusyBar } from '@/core/ui/BusyBar';
+import { confirm } from '@/core/ui/DialogHost';
 import {
   CV_FIELDS,
   createProfessionalCvModel,
@@ -23,6 +24,7 @@ export default function ProfessionalCvScreen() {
   const closeWith = useCloseWith();
   const model = useScreenModel(() =>
     createProfessionalCvModel(params.initialValues ?? {}, {
+      confirm,
       openPdf: (title, bytes) => openPdfViewer(navigation, { title, bytes }),
       close: (result) => closeWith(result),
     }),

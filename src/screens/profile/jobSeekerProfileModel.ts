@@ -10,9 +10,9 @@ import {
   messageOr,
   type JsonObject,
 } from '@/core/services/api';
-import { cvOnFileChanged } from '@/core/state/cvOnFile';
+import { cvOnFileChanged, end } from '@/core/session/session';
 import { createScreenStore } from '@/core/state/screenStore';
-import { confirm } from '@/core/ui/DialogHost';
+import type { ConfirmOptions } from '@/core/ui/DialogHost';
 
 import {
   EMPLOYER_CV_ACCESS_DISABLED,
@@ -59,6 +59,7 @@ export type JobSeekerProfileState = {
 
 export type JobSeekerProfileDeps = {
   showMessage: (text: string) => void;
+  confirm: (options: ConfirmOptions) => Promise<boolean>;
   /** Pushes the PDF viewer; resolves when it is left. */
   openPdf: (title: string, bytes: Uint8Array) => Promise<void>;
   /** Pushes the CV builder; resolves with its result (true when it saved a CV). */
@@ -149,6 +150,8 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
           identityNumber: '',
           fieldErrors: {},
         });
+        // The editor shows the end itself and stays until the user leaves it.
+        void end({ keepScreen: true });
       } else {
         message(messageOr(error, GENERIC_FAILURE));
       }
@@ -231,7 +234,7 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
 
   async function removeDocument(): Promise<void> {
     if (get().busy || get().sessionExpired) return;
-    const yes = await confirm({
+    const yes = await deps.confirm({
       title: 'Remove identity document?',
       text: 'This removes the document from your profile.',
       yes: 'Remove',

@@ -3,9 +3,9 @@ import { localFileFromBytes } from '@/core/platform/localFile';
 import { textOf } from '@/core/records';
 import { share } from '@/core/platform/share';
 import { ApiException, ApiService, FILE_LIMIT_BYTES, messageOr, type JsonObject } from '@/core/services/api';
-import { cvOnFileChanged } from '@/core/state/cvOnFile';
+import { cvOnFileChanged } from '@/core/session/session';
 import { createScreenStore } from '@/core/state/screenStore';
-import { confirm } from '@/core/ui/DialogHost';
+import type { ConfirmOptions } from '@/core/ui/DialogHost';
 
 import { decodeBase64 } from './base64';
 
@@ -73,6 +73,7 @@ export type ProfessionalCvState = {
 };
 
 export type ProfessionalCvDeps = {
+  confirm: (options: ConfirmOptions) => Promise<boolean>;
   openPdf: (title: string, bytes: Uint8Array) => Promise<void>;
   close: (result: true) => void;
 };
@@ -151,7 +152,7 @@ export function createProfessionalCvModel(initialValues: JsonObject, deps: Profe
     const bytes = get().pdfBytes;
     if (get().busy || !bytes) return;
     set({ busy: true, error: null });
-    const yes = await confirm({
+    const yes = await deps.confirm({
       title: 'Replace saved CV?',
       text: 'This PDF will become your current CV on the website and app.',
       yes: 'Save',

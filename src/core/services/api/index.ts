@@ -18,6 +18,7 @@ export {
 } from './apiException';
 export { CV_CONSENT_VERSION } from './account';
 export { apiBaseUrl, originOf } from './url';
+export { onSessionRefused } from './transport';
 export { FILE_LIMIT_BYTES } from './files';
 
 /** The single gateway to the REST service. Operations are grouped by resource in sibling modules. */

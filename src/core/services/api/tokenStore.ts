@@ -49,10 +49,13 @@ export function getToken(): Promise<string | null> {
 
 /**
  * Ends the session only while `token` is still its token: a refusal of a token that a newer sign-in
- * (or a sign-out) has replaced since the request was sent leaves the current session alone.
+ * (or a sign-out) has replaced since the request was sent leaves the current session alone. Answers
+ * whether the session ended.
  */
-export function deleteTokenIf(token: string): Promise<void> {
+export function deleteTokenIf(token: string): Promise<boolean> {
   return inTurn(async () => {
-    if (cachedToken === token) await clear();
+    if (cachedToken !== token) return false;
+    await clear();
+    return true;
   });
 }

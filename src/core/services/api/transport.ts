@@ -38,6 +38,14 @@ export function parseJsonObject(bytes: Uint8Array): JsonObject | null {
   }
 }
 
+const refusalListeners = new Set<() => void>();
+
+/** Calls `listener` whenever a 401 answer has ended the current session; returns the unsubscribe. */
+export function onSessionRefused(listener: () => void): () => void {
+  refusalListeners.add(listener);
+  return () => void refusalListeners.delete(listener);
+}
+
 /** The token a request was signed with (see _headers), if any. */
 function tokenSentIn(headers: Record<string, string> | undefined): string | undefined {
   const authorization = headers?.Authorization;
@@ -56,7 +64,8 @@ export async function _handleResponse(
   const status = response.status;
   if (status === 401 && authenticated) {
     const sent = tokenSentIn(sentHeaders);
-    await (sent === undefined ? deleteToken() : deleteTokenIf(sent));
+    const ended = sent === undefined ? (await deleteToken(), true) : await deleteTokenIf(sent);
+    if (ended) for (const listener of [...refusalListeners]) listener();
   }
   const object = parseJsonObject(response.bytes);
   if (!object) throw new ApiException(MESSAGES.invalidResponse, status);

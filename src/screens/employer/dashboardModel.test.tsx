@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/services/api';
+import * as Session from '@/core/session/session';
 import { stubApi } from '@/testing/apiStubs';
 
 import { count, createDashboardModel, recentJobsOf } from './dashboardModel';
@@ -8,13 +9,13 @@ jest.mock('@/core/platform/secureStore', () => require('@/testing/memorySecureSt
 function setup(answer: () => Promise<Record<string, unknown>>) {
   stubApi({ getEmployerDashboard: jest.fn(answer) });
   const deps = {
-    onSessionExpired: jest.fn(async () => {}),
     openJobScreen: jest.fn(async () => undefined),
     showMessage: jest.fn(),
   };
   const model = createDashboardModel(deps);
   model.store.set({ mounted: true });
-  return { model, deps };
+  const end = jest.spyOn(Session, 'end').mockResolvedValue();
+  return { model, deps, end };
 }
 
 const dashboard = (companyName: unknown) => ({
@@ -22,6 +23,10 @@ const dashboard = (companyName: unknown) => ({
   employer: { company_name: companyName },
   statistics: {},
   recent_jobs: [],
+});
+
+beforeEach(() => {
+  jest.restoreAllMocks();
 });
 
 describe('dashboard model', () => {
@@ -42,9 +47,9 @@ describe('dashboard model', () => {
     [403, true, null],
     [500, false, 'Server down'],
   ])('a %i failure ends the session: %s', async (status, ends, error) => {
-    const { model, deps } = setup(() => Promise.reject(new ApiException('Server down', status)));
+    const { model, end } = setup(() => Promise.reject(new ApiException('Server down', status)));
     await model.loadDashboard();
-    expect(deps.onSessionExpired).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(end).toHaveBeenCalledTimes(ends ? 1 : 0);
     expect(model.store.get()).toMatchObject({ error, loading: false, dashboard: null });
   });
 

@@ -18,7 +18,7 @@ type FieldProps<K extends string> = {
 };
 
 /** A text field drawn from its definition; a required one says so with a star. */
-export function FormField<K extends string>({ def, value, onChange, error, disabled }: FieldProps<K>) {
+export function JobFormField<K extends string>({ def, value, onChange, error, disabled }: FieldProps<K>) {
   const lines = def.lines ?? 1;
   return (
     <LabelledField

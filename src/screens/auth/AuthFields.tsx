@@ -18,7 +18,7 @@ type FieldProps = Omit<LabelledFieldProps, 'look' | 'left'> & {
 };
 
 /** A text field with its label above, an icon at its start and its check's message under it. */
-export function FormField({ icon, ...field }: FieldProps) {
+export function IconTextField({ icon, ...field }: FieldProps) {
   return (
     <View style={styles.field}>
       <LabelledField {...field} look="above" left={fieldIcon(icon)} />
@@ -35,7 +35,7 @@ type PasswordProps = Omit<FieldProps, 'secureTextEntry' | 'right' | 'icon'> & {
 /** A password field with an eye button that shows or hides the text. */
 export function PasswordField({ hidden, onToggle, icon = 'lock-outline', ...field }: PasswordProps) {
   return (
-    <FormField
+    <IconTextField
       icon={icon}
       autoCapitalize="none"
       autoCorrect={false}

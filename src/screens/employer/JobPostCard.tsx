@@ -7,7 +7,7 @@ import { palette } from '@/core/theme/appTheme';
 import { isPresent, recordId, textOf } from '@/core/records';
 
 import { cardActions, type JobCardAction } from './jobsModel';
-import { label } from './records';
+import { label } from './listing';
 import { jobChipColour, statusColours } from './statusColours';
 
 const ACTION_LABELS: Record<JobCardAction, string> = {
@@ -26,7 +26,7 @@ type Props = {
 
 const orDash = (value: unknown) => (isPresent(value) ? textOf(value) : '-');
 
-export function JobCard({ job, disabled, onAction }: Props) {
+export function JobPostCard({ job, disabled, onAction }: Props) {
   const status = textOf(job.status);
   const id = recordId(job);
   const colour = jobChipColour(status);
