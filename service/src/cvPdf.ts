@@ -302,6 +302,10 @@ function visualRuns(text: string, levels: Levels, start: number, end: number): R
   return runs;
 }
 
+/** `value` to a tenth: a font unit is far below what a page shows, and every digit is written out. */
+const tenth = (value: number) => Math.round(value * 10) / 10;
+const hundredth = (value: number) => Math.round(value * 100) / 100;
+
 /** The outline of `glyph` as PDF path operators in font units, filled by the nonzero rule. */
 function glyphPath(glyph: Glyph): PDFOperator[] {
   const operators: PDFOperator[] = [];
@@ -319,10 +323,10 @@ function glyphPath(glyph: Glyph): PDFOperator[] {
       const [qx, qy, x, y] = args as [number, number, number, number];
       operators.push(
         appendBezierCurve(
-          at[0]! + (2 / 3) * (qx - at[0]!),
-          at[1]! + (2 / 3) * (qy - at[1]!),
-          x + (2 / 3) * (qx - x),
-          y + (2 / 3) * (qy - y),
+          tenth(at[0]! + (2 / 3) * (qx - at[0]!)),
+          tenth(at[1]! + (2 / 3) * (qy - at[1]!)),
+          tenth(x + (2 / 3) * (qx - x)),
+          tenth(y + (2 / 3) * (qy - y)),
           x,
           y,
         ),
@@ -533,8 +537,8 @@ class Writer {
             0,
             0,
             scale,
-            pen + units(style, position.xOffset),
-            this.y + units(style, position.yOffset),
+            hundredth(pen + units(style, position.xOffset)),
+            hundredth(this.y + units(style, position.yOffset)),
           ),
           drawObject(key),
           popGraphicsState(),
@@ -571,8 +575,8 @@ class Writer {
     const code = style.face.pdf.encodeText('');
     encoding = undefined;
     return [
-      setCharacterSqueeze(natural > 0 ? (100 * width) / natural : 100),
-      setTextMatrix(1, 0, 0, 1, x, this.y),
+      setCharacterSqueeze(natural > 0 ? hundredth((100 * width) / natural) : 100),
+      setTextMatrix(1, 0, 0, 1, hundredth(x), hundredth(this.y)),
       showText(code),
     ];
   }
