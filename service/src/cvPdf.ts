@@ -1,12 +1,21 @@
 // Renders the professional CV form into an A4 PDF.
 //
-// What people type may be Arabic, Latin or both on one line. The embedded Noto Sans Arabic draws both
-// scripts and the usual typographic signs. Each line is cut into runs of one direction by the Unicode
-// bidirectional algorithm (bidi-js) and the runs are placed in visual order; fontkit shapes every run
-// (joined Arabic letter forms, ligatures, marks placed by the font's positioning table). pdf-lib would
-// draw text without that positioning, so the shaped glyphs are written one by one at their places, and
-// pdf-lib only embeds the font's subset with the map back to the typed characters (so text copied or
-// searched in the PDF reads as typed). A paragraph whose first strong letter is Arabic is right-aligned.
+// What people type may be Arabic, Latin or both on one line. IBM Plex Sans Arabic (regular and bold)
+// draws both scripts and the usual typographic signs. Each line is cut into runs of one direction by the
+// Unicode bidirectional algorithm (bidi-js) and the runs are placed in visual order; fontkit shapes every
+// run (joined Arabic letter forms, ligatures, marks placed by the font's positioning table).
+//
+// What is seen and what is read are drawn apart, so each can be right:
+// - The shaped glyphs are drawn as outlines (one form XObject per glyph, placed where the font's
+//   positioning puts it), so they carry no text of their own.
+// - Over each run lies invisible text (rendering mode 3) of the characters as typed, one nominal glyph
+//   each, in visual order and stretched to the run's width: PDF readers (pdf.js, poppler) take a run's
+//   text in the order drawn and turn right-to-left runs around, so copied or extracted text reads as
+//   typed: brackets the right way round (the typed character, not the mirrored one drawn), no false
+//   spaces where the positioning moves a letter, marks after their letters.
+// pdf-lib embeds the font subset of the invisible glyphs with the map back to the typed characters.
+// A paragraph whose first strong letter is Arabic is right-aligned; the lines of an experience or
+// education entry all take the direction most of the entry's letters have, so an entry does not zig-zag.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Readable } from 'node:stream';
@@ -17,15 +26,27 @@ import {
   PDFDocument,
   type PDFFont,
   type PDFName,
+  type PDFOperator,
   type PDFPage,
+  type PDFRef,
+  TextRenderingMode,
+  appendBezierCurve,
   beginText,
+  closePath,
+  concatTransformationMatrix,
+  drawObject,
   endText,
+  fill,
+  lineTo,
+  moveTo,
   popGraphicsState,
   pushGraphicsState,
   rgb,
+  setCharacterSqueeze,
   setFillingColor,
   setFontAndSize,
   setTextMatrix,
+  setTextRenderingMode,
   showText,
 } from 'pdf-lib';
 
@@ -92,7 +113,17 @@ const fontkitForPdfLib = {
   },
 } as unknown as Parameters<PDFDocument['registerFontkit']>[0];
 
-type Face = { pdf: PDFFont; shaper: Font; keys: WeakMap<PDFPage, PDFName> };
+type Face = {
+  pdf: PDFFont;
+  shaper: Font;
+  /** The font's name on each page. */
+  keys: WeakMap<PDFPage, PDFName>;
+  /** The form XObject of each glyph drawn, by glyph id, and its name on each page. */
+  outlines: Map<number, PDFRef | null>;
+  outlineKeys: WeakMap<PDFPage, Map<number, PDFName>>;
+  /** The glyph of the invisible text that reads as a character and a space, by character. */
+  spacedGlyphs: Map<string, number>;
+};
 
 const bidi = bidiFactory();
 const TAB_OR_CONTROL = /[\t\p{Cc}]/gu;
@@ -212,6 +243,21 @@ function firstStrongIsRtl(text: string): boolean | undefined {
   return undefined;
 }
 
+/**
+ * Whether an entry runs right to left: the way most of its letters run, the first letter's way on a
+ * tie; undefined without letters. Its lines all take it, so an entry with an English position and
+ * Arabic duties does not jump from side to side.
+ */
+function entryIsRtl(parts: readonly (string | undefined)[]): boolean | undefined {
+  let balance = 0;
+  for (const char of parts.join(' ')) {
+    const type = bidi.getBidiCharTypeName(char);
+    if (type === 'L') balance--;
+    else if (type === 'R' || type === 'AL') balance++;
+  }
+  return balance === 0 ? firstStrongIsRtl(parts.join(' ')) : balance > 0;
+}
+
 /** Parts joined into one line, each isolated, so that every part keeps its place whatever its direction. */
 function joined(parts: readonly (string | undefined)[], separator: string): string {
   return parts
@@ -221,7 +267,8 @@ function joined(parts: readonly (string | undefined)[], separator: string): stri
 }
 
 type Levels = ReturnType<typeof bidi.getEmbeddingLevels>;
-type Run = { text: string; rtl: boolean };
+/** A run of one direction: `text` as it is shaped (mirrored brackets in a right-to-left run), `typed` as typed. */
+type Run = { text: string; typed: string; rtl: boolean };
 
 /** The runs of text[start, end) in visual order, left to right, each in logical order. */
 function visualRuns(text: string, levels: Levels, start: number, end: number): Run[] {
@@ -238,7 +285,11 @@ function visualRuns(text: string, levels: Levels, start: number, end: number): R
   const flush = () => {
     const rtl = (level(run[0]!) & 1) === 1;
     const logical = rtl ? [...run].reverse() : run;
-    runs.push({ text: logical.map((i) => mirrored.get(i) ?? text[i]).join(''), rtl });
+    runs.push({
+      text: logical.map((i) => mirrored.get(i) ?? text[i]).join(''),
+      typed: logical.map((i) => text[i]).join(''),
+      rtl,
+    });
     run = [];
   };
   for (const index of order) {
@@ -249,6 +300,89 @@ function visualRuns(text: string, levels: Levels, start: number, end: number): R
   }
   flush();
   return runs;
+}
+
+/** `value` to a tenth: a font unit is far below what a page shows, and every digit is written out. */
+const tenth = (value: number) => Math.round(value * 10) / 10;
+const hundredth = (value: number) => Math.round(value * 100) / 100;
+
+/** The outline of `glyph` as PDF path operators in font units, filled by the nonzero rule. */
+function glyphPath(glyph: Glyph): PDFOperator[] {
+  const operators: PDFOperator[] = [];
+  let at = [0, 0];
+  let start = [0, 0];
+  for (const { command, args } of glyph.path.commands) {
+    if (command === 'moveTo') {
+      operators.push(moveTo(args[0]!, args[1]!));
+      at = start = [args[0]!, args[1]!];
+    } else if (command === 'lineTo') {
+      operators.push(lineTo(args[0]!, args[1]!));
+      at = [args[0]!, args[1]!];
+    } else if (command === 'quadraticCurveTo') {
+      // A quadratic Bézier curve as the cubic one it equals.
+      const [qx, qy, x, y] = args as [number, number, number, number];
+      operators.push(
+        appendBezierCurve(
+          tenth(at[0]! + (2 / 3) * (qx - at[0]!)),
+          tenth(at[1]! + (2 / 3) * (qy - at[1]!)),
+          tenth(x + (2 / 3) * (qx - x)),
+          tenth(y + (2 / 3) * (qy - y)),
+          x,
+          y,
+        ),
+      );
+      at = [x, y];
+    } else if (command === 'bezierCurveTo') {
+      const [x1, y1, x2, y2, x, y] = args as [number, number, number, number, number, number];
+      operators.push(appendBezierCurve(x1, y1, x2, y2, x, y));
+      at = [x, y];
+    } else if (command === 'closePath') {
+      operators.push(closePath());
+      at = start;
+    }
+  }
+  return operators.length > 0 ? [...operators, fill()] : [];
+}
+
+const unmapped = new WeakMap<Font, number[]>();
+
+/** Ids of the glyphs of `font` that no character maps to. */
+function freeGlyphs(font: Font): number[] {
+  let ids = unmapped.get(font);
+  if (!ids) {
+    const mapped = new Set(font.characterSet.map((code) => font.glyphForCodePoint(code).id));
+    ids = Array.from({ length: font.numGlyphs }, (_, id) => id).filter((id) => id > 0 && !mapped.has(id));
+    unmapped.set(font, ids);
+  }
+  return ids;
+}
+
+/**
+ * The glyph of the invisible text for `char`: its nominal glyph, reading as `char` alone. A `spaced` one
+ * reads as `char` and a space and is as wide as both; it takes a glyph the invisible text has no other use
+ * for (one no character maps to, such as a joined form), as the map back to characters is per glyph.
+ */
+function readableGlyph(face: Face, char: string, spaced: boolean): Glyph {
+  const code = char.codePointAt(0)!;
+  const nominal = face.shaper.glyphForCodePoint(code);
+  if (!spaced) return Object.create(nominal, { codePoints: { value: [code] } }) as Glyph;
+  let id = face.spacedGlyphs.get(char);
+  if (id === undefined) {
+    id = freeGlyphs(face.shaper)[face.spacedGlyphs.size];
+    if (id === undefined) return Object.create(nominal, { codePoints: { value: [code] } }) as Glyph;
+    face.spacedGlyphs.set(char, id);
+  }
+  const space = face.shaper.glyphForCodePoint(0x20).advanceWidth;
+  return Object.create(face.shaper.getGlyph(id), {
+    codePoints: { value: [code, 0x20] },
+    advanceWidth: { value: nominal.advanceWidth + space },
+  }) as Glyph;
+}
+
+/** The form XObject dictionary of a glyph's outline. */
+function formOf(glyph: Glyph) {
+  const { minX, minY, maxX, maxY } = glyph.bbox;
+  return { BBox: [minX - 1, minY - 1, maxX + 1, maxY + 1] };
 }
 
 class Writer {
@@ -272,7 +406,22 @@ class Writer {
     this.y = PAGE.height - PAGE.margin;
   }
 
-  text(value: string, options: { size?: number; bold?: boolean; color?: Colour; indent?: number } = {}) {
+  /**
+   * Draws paragraphs of `value`, wrapped; each runs the way its first strong letter says, or the way
+   * `rtl` says when given.
+   */
+  text(
+    value: string,
+    options: {
+      size?: number;
+      bold?: boolean;
+      color?: Colour;
+      indent?: number;
+      rtl?: boolean;
+      /** A dash before the paragraph's first line, drawn only: it is the layout's, not typed text. */
+      bullet?: boolean;
+    } = {},
+  ) {
     const style: Style = {
       face: options.bold ? this.bold : this.regular,
       size: options.size ?? 10.5,
@@ -282,61 +431,154 @@ class Writer {
     const width = PAGE.width - 2 * PAGE.margin - indent;
     for (const paragraph of value.split('\n')) {
       const text = drawable(style.face, paragraph);
-      const rtl = firstStrongIsRtl(text) ?? this.rtl;
+      const rtl = options.rtl ?? firstStrongIsRtl(text) ?? this.rtl;
       this.rtl = rtl;
       const levels = bidi.getEmbeddingLevels(text, rtl ? 'rtl' : 'ltr');
       for (const [start, end] of wrapRanges(style, text, width)) {
         this.ensure(style.size * 1.4);
         this.y -= style.size * 1.4;
-        const runs = visualRuns(text, levels, start, end).map((run) => shape(style.face, run.text, run.rtl));
+        const runs = visualRuns(text, levels, start, end).map((run) => ({
+          run,
+          shaped: shape(style.face, run.text, run.rtl),
+        }));
         const lineWidth = units(
           style,
-          runs.reduce((sum, run) => sum + run.width, 0),
+          runs.reduce((sum, { shaped }) => sum + shaped.width, 0),
         );
         let x = rtl ? PAGE.width - PAGE.margin - indent - lineWidth : PAGE.margin + indent;
-        for (const run of runs) x = this.drawRun(style, run, x);
+        const operators: PDFOperator[] = [pushGraphicsState(), setFillingColor(style.color)];
+        let readable: PDFOperator[] = [];
+        if (options.bullet && start === 0) operators.push(...this.bullet(style, x, lineWidth, rtl));
+        // Readers take a line without letters (dates, numbers) as left to right whatever side it
+        // stands on, so its text is given as typed, across the line.
+        const letterless = firstStrongIsRtl(text.slice(start, end)) === undefined;
+        if (letterless) {
+          const typed = text.slice(start, end);
+          readable = this.readableText(style, { text: typed, typed, rtl: false }, x, lineWidth);
+        }
+        for (const { run, shaped } of runs) {
+          operators.push(...this.outlines(style, shaped, x));
+          if (!letterless) readable.push(...this.readableText(style, run, x, units(style, shaped.width)));
+          x += units(style, shaped.width);
+        }
+        operators.push(popGraphicsState());
+        if (readable.length > 0) {
+          operators.push(
+            beginText(),
+            setFontAndSize(this.fontKey(style.face), style.size),
+            setTextRenderingMode(TextRenderingMode.Invisible),
+            ...readable,
+            endText(),
+          );
+        }
+        this.page.pushOperators(...operators);
       }
     }
   }
 
-  /** Draws the glyphs of `run` from `x` on, each where the font's positioning puts it; returns the end. */
-  private drawRun(style: Style, run: Shaped, x: number): number {
-    let key = style.face.keys.get(this.page);
-    if (!key) {
-      key = this.page.node.newFontDictionary(style.face.pdf.name, style.face.pdf.ref);
-      style.face.keys.set(this.page, key);
-    }
-    const operators = [
-      pushGraphicsState(),
-      beginText(),
-      setFontAndSize(key, style.size),
-      setFillingColor(style.color),
+  /** The operators of a bullet dash before a line drawn from `x`, `width` wide, on its starting side. */
+  private bullet(style: Style, x: number, width: number, rtl: boolean): PDFOperator[] {
+    const length = style.size * 0.4;
+    const gap = style.size * 0.35;
+    const left = rtl ? x + width + gap : x - gap - length;
+    const y = this.y + style.size * 0.3;
+    const thickness = style.size * 0.07;
+    return [
+      moveTo(left, y - thickness),
+      lineTo(left + length, y - thickness),
+      lineTo(left + length, y + thickness),
+      lineTo(left, y + thickness),
+      closePath(),
+      fill(),
     ];
+  }
+
+  private fontKey(face: Face): PDFName {
+    let key = face.keys.get(this.page);
+    if (!key) {
+      key = this.page.node.newFontDictionary(face.pdf.name, face.pdf.ref);
+      face.keys.set(this.page, key);
+    }
+    return key;
+  }
+
+  /** The name on this page of the outline of `glyph`; undefined for a glyph without ink (a space). */
+  private outlineKey(face: Face, glyph: Glyph): PDFName | undefined {
+    let ref = face.outlines.get(glyph.id);
+    if (ref === undefined) {
+      const path = glyphPath(glyph);
+      ref =
+        path.length === 0
+          ? null
+          : this.doc.context.register(this.doc.context.formXObject(path, formOf(glyph)));
+      face.outlines.set(glyph.id, ref);
+    }
+    if (ref === null) return undefined;
+    let keys = face.outlineKeys.get(this.page);
+    if (!keys) face.outlineKeys.set(this.page, (keys = new Map()));
+    let key = keys.get(glyph.id);
+    if (!key) keys.set(glyph.id, (key = this.page.node.newXObject('G', ref)));
+    return key;
+  }
+
+  /** The operators that draw the glyphs of `run` from `x` on, each where the font's positioning puts it. */
+  private outlines(style: Style, run: Shaped, x: number): PDFOperator[] {
+    const scale = style.size / style.face.shaper.unitsPerEm;
+    const operators: PDFOperator[] = [];
     let pen = x;
     run.glyphs.forEach((glyph, i) => {
       const position = run.positions[i]!;
-      // Readers reverse a right-to-left run character by character, a ligature's letters included.
-      encoding = [
-        run.rtl ? Object.create(glyph, { codePoints: { value: [...glyph.codePoints].reverse() } }) : glyph,
-      ];
-      const code = style.face.pdf.encodeText('');
-      encoding = undefined;
-      operators.push(
-        setTextMatrix(
-          1,
-          0,
-          0,
-          1,
-          pen + units(style, position.xOffset),
-          this.y + units(style, position.yOffset),
-        ),
-        showText(code),
-      );
+      const key = this.outlineKey(style.face, glyph);
+      if (key) {
+        operators.push(
+          pushGraphicsState(),
+          concatTransformationMatrix(
+            scale,
+            0,
+            0,
+            scale,
+            hundredth(pen + units(style, position.xOffset)),
+            hundredth(this.y + units(style, position.yOffset)),
+          ),
+          drawObject(key),
+          popGraphicsState(),
+        );
+      }
       pen += units(style, position.xAdvance);
     });
-    operators.push(endText(), popGraphicsState());
-    this.page.pushOperators(...operators);
-    return pen;
+    return operators;
+  }
+
+  /**
+   * The invisible text of `run` at `x`, `width` wide: its typed characters, one glyph each, in the order
+   * they are drawn (a right-to-left run from its last character), stretched to the width.
+   */
+  private readableText(style: Style, run: Run, x: number, width: number): PDFOperator[] {
+    const chars = [...run.typed.replace(/\p{Cf}/gu, '')];
+    if (run.rtl) chars.reverse();
+    const glyphs: Glyph[] = [];
+    chars.forEach((char, i) => {
+      // pdf.js takes a mark without looking where it is, so a mark drawn right after a space (the last
+      // letter of a right-to-left word) would have the space's gap counted as another space after it.
+      // The space then rides on the glyph before it instead: one glyph that reads as that character and
+      // a space and is as wide as both.
+      if (char === ' ' && i > 0 && chars[i - 1] !== ' ' && /\p{M}/u.test(chars[i + 1] ?? '')) return;
+      const spaced = chars[i + 1] === ' ' && /\p{M}/u.test(chars[i + 2] ?? '') && char !== ' ';
+      glyphs.push(readableGlyph(style.face, char, spaced));
+    });
+    if (glyphs.length === 0) return [];
+    const natural = units(
+      style,
+      glyphs.reduce((sum, glyph) => sum + glyph.advanceWidth, 0),
+    );
+    encoding = glyphs;
+    const code = style.face.pdf.encodeText('');
+    encoding = undefined;
+    return [
+      setCharacterSqueeze(natural > 0 ? hundredth((100 * width) / natural) : 100),
+      setTextMatrix(1, 0, 0, 1, hundredth(x), hundredth(this.y)),
+      showText(code),
+    ];
   }
 
   gap(height: number) {
@@ -379,6 +621,9 @@ export async function renderCv(fields: CvFields): Promise<Uint8Array> {
     pdf: await doc.embedFont(bytes, { subset: true }),
     shaper,
     keys: new WeakMap(),
+    outlines: new Map(),
+    outlineKeys: new WeakMap(),
+    spacedGlyphs: new Map(),
   });
   const w = new Writer(doc, await face(fonts().regular), await face(fonts().bold));
 
@@ -394,21 +639,25 @@ export async function renderCv(fields: CvFields): Promise<Uint8Array> {
   }
   if (fields.experience) {
     w.heading('Experience');
-    for (const [company, position, dates, ...duties] of entries(fields.experience)) {
+    for (const parts of entries(fields.experience)) {
+      const [company, position, dates, ...duties] = parts;
+      const rtl = entryIsRtl(parts);
       w.gap(2);
       const title = joined([position, company], ' - ');
-      if (title) w.text(title, { bold: true });
-      if (dates) w.text(dates, { size: 9.5, color: GREY });
-      for (const duty of duties) if (duty) w.text(`- ${duty}`, { indent: 10 });
+      if (title) w.text(title, { bold: true, rtl });
+      if (dates) w.text(dates, { size: 9.5, color: GREY, rtl });
+      for (const duty of duties) if (duty) w.text(duty, { indent: 16, rtl, bullet: true });
     }
   }
   if (fields.education) {
     w.heading('Education');
-    for (const [degree, institution, year, ...rest] of entries(fields.education)) {
+    for (const parts of entries(fields.education)) {
+      const [degree, institution, year, ...rest] = parts;
+      const rtl = entryIsRtl(parts);
       w.gap(2);
-      if (degree) w.text(degree, { bold: true });
+      if (degree) w.text(degree, { bold: true, rtl });
       const detail = joined([institution, year, ...rest], ' - ');
-      if (detail) w.text(detail, { size: 9.5, color: GREY });
+      if (detail) w.text(detail, { size: 9.5, color: GREY, rtl });
     }
   }
   if (fields.skills) {

@@ -3,17 +3,18 @@
 // The design, plainest first:
 // - Two tables hold what searches read, and triggers on `jobs` keep them in step with every write, from
 //   whoever makes it (routes, the admin CLI, the seed): `jobs_search`, a contentless FTS5 index of the
-//   words of each published job, and `job_cards`, its list record as JSON written by SQLite, so that an
-//   answer is pasted together from stored texts without turning rows into JS objects.
+//   words of each published job, and `job_cards`, its list record as JSON written by SQLite with the keys
+//   of its filters, so that an answer is pasted together from stored texts without turning rows into JS
+//   objects.
 // - A search with words is answered by `jobs_search` alone: column `body` holds the words, column `facets`
 //   one token per combination of the exact filters the job has (its category, country and city), so that
 //   "these words in this country and this city" is two terms and no row of `jobs` is read to filter.
-//   A list without words reads the `jobs` indexes instead. Only the page's records are read.
-// - Words are folded alike in the index and in the query (`searchText`): Arabic marks (tashkeel) and
-//   tatweel removed, the alef forms read as a bare alef, ى as ي and ة as ه. One table, `FOLDS`, gives both
-//   the JS function for queries and the SQL `replace()`s of the triggers, so the two cannot drift.
-// - The tables are made anew when the SQL stored with them differs from the SQL below (see
-//   `installJobSearch`), so an edit here or to the card columns rebuilds them at the next open.
+//   A list without words reads the `job_cards` indexes instead. Only the page's records are read.
+// - Words are folded alike in the index and in the query (`searchFold.ts`), and places are compared by
+//   their keys (`places.ts`). The triggers call the same JS through SQL functions that `installJobSearch`
+//   adds to every connection that writes, so the two sides cannot drift.
+// - The tables are made anew when the SQL stored with them, the folding's version or the place names
+//   differ from these (see `installJobSearch`), so an edit here rebuilds them at the next open.
 // Two pieces exist for the throughput that `bench/service-jobs.mjs` measures, and nothing else needs them:
 // - `AnswerCache`: every visitor's Home tab asks the same few questions, so answers are kept until the
 //   database changes.
@@ -23,7 +24,9 @@ import type Database from 'better-sqlite3';
 
 import type { Db } from './db';
 import { pageOf, pagination } from './http';
+import { PLACES_VERSION, placeKey } from './places';
 import { listJobJson } from './records';
+import { FOLD_VERSION, type QueryTerm, indexWords, queryTerms } from './searchFold';
 
 export type JobsQuery = {
   page?: string;
@@ -35,33 +38,10 @@ export type JobsQuery = {
   city?: string;
 };
 
-const REMOVED = '\u064b\u064c\u064d\u064e\u064f\u0650\u0651\u0652\u0653\u0654\u0655\u0670\u0640';
-/** Replacements applied to every searched text, in the index and in the query. */
-const FOLDS: readonly (readonly [string, string])[] = [
-  ...[...REMOVED].map((mark) => [mark, ''] as const),
-  ['\u0623', '\u0627'], // أ
-  ['\u0625', '\u0627'], // إ
-  ['\u0622', '\u0627'], // آ
-  ['\u0671', '\u0627'], // ٱ
-  ['\u0649', '\u064a'], // ى
-  ['\u0629', '\u0647'], // ة
-];
-const FOLD_OF = new Map(FOLDS);
-const FOLDED = new RegExp(`[${FOLDS.map(([from]) => from).join('')}]`, 'gu');
-
-/** A text as the index holds it: Arabic without marks or tatweel, with one alef, ي and ه. */
-function searchText(value: string): string {
-  return value.replace(FOLDED, (c) => FOLD_OF.get(c)!);
-}
-
-/** The SQL expression of `searchText` applied to the SQL expression `sql`. */
-function searchTextSql(sql: string): string {
-  return FOLDS.reduce((inner, [from, to]) => `replace(${inner}, '${from}', '${to}')`, sql);
-}
-
-// Exact filters, compared as NOCASE compares: ASCII letters lowercased, nothing else folded. The token of
-// a job for one combination of filters is "f", the combination's place in the list and, after an "x"
-// each, the hex of the lowercased values.
+// Exact filters: the category compared as NOCASE compares (ASCII letters lowercased), the country and
+// the city by their place keys (`places.ts`), so every common name of a place finds it. The token of a job
+// for one combination of filters is "f", the combination's place in the list and, after an "x" each,
+// the hex of the keys.
 const FILTERS = ['category', 'country', 'city'] as const;
 type Filter = (typeof FILTERS)[number];
 type Filters = Partial<Record<Filter, string>>;
@@ -75,32 +55,56 @@ const COMBINATIONS: readonly (readonly Filter[])[] = [
   ['category', 'country', 'city'],
 ];
 
-/** The SQL of the facets text of the job `row`: its token for every combination of the filters it has. */
-function facetsSql(row: string): string {
-  const tokens = COMBINATIONS.map((names, at) => {
-    const token = [`'f${at}'`, ...names.map((n) => `hex(lower(${row}.${n}))`)].join(" || 'x' || ");
-    return `CASE WHEN ${names.map((n) => `${row}.${n} IS NOT NULL`).join(' AND ')} THEN ${token} END`;
+function categoryKey(value: string | null | undefined): string | null {
+  return value === null || value === undefined ? null : value.replace(/[A-Z]/g, (c) => c.toLowerCase());
+}
+
+/** The key of each filter a job or a query has. */
+function filterKeys(values: Filters): Partial<Record<Filter, string>> {
+  const keys: Partial<Record<Filter, string>> = {};
+  const category = categoryKey(values.category);
+  const country = placeKey('country', values.country);
+  const city = placeKey('city', values.city);
+  if (category !== null) keys.category = category;
+  if (country !== null) keys.country = country;
+  if (city !== null) keys.city = city;
+  return keys;
+}
+
+function token(at: number, names: readonly Filter[], keys: Partial<Record<Filter, string>>): string {
+  return [`f${at}`, ...names.map((name) => Buffer.from(keys[name]!).toString('hex'))].join('x');
+}
+
+/** The facets text of a job: its token for every combination of the filters it has. */
+function facetsOf(category: string | null, country: string | null, city: string | null): string {
+  const keys = filterKeys({
+    category: category ?? undefined,
+    country: country ?? undefined,
+    city: city ?? undefined,
   });
-  return `concat_ws(' ', ${tokens.join(', ')})`;
+  return COMBINATIONS.flatMap((names, at) =>
+    names.every((name) => keys[name] !== undefined) ? [token(at, names, keys)] : [],
+  ).join(' ');
 }
 
 /** The token of exactly the given filters; undefined when none is given. */
 function facetToken(filters: Filters): string | undefined {
-  const names = FILTERS.filter((name) => filters[name]);
+  const keys = filterKeys(filters);
+  const names = FILTERS.filter((name) => keys[name] !== undefined);
   if (names.length === 0) return undefined;
-  const at = COMBINATIONS.findIndex((combination) => combination.join() === names.join());
-  const hex = (value: string) => Buffer.from(value.replace(/[A-Z]/g, (c) => c.toLowerCase())).toString('hex');
-  return [`f${at}`, ...names.map((name) => hex(filters[name]!))].join('x');
+  return token(
+    COMBINATIONS.findIndex((combination) => combination.join() === names.join()),
+    names,
+    keys,
+  );
 }
 
-/** The full-text query of a search: every word as a word prefix, and the filters as one term. */
+/** The full-text query of a search: each word by any of its terms, and the filters as one term. */
 function searchMatch(search: string | undefined, filters: Filters = {}): string | undefined {
-  const words =
-    searchText(search ?? '')
-      .match(/[\p{L}\p{N}]+/gu)
-      ?.slice(0, 8) ?? [];
+  const words = queryTerms(search ?? '', 8);
   if (words.length === 0) return undefined;
-  const text = `body : (${words.map((word) => `"${word}"*`).join(' ')})`;
+  const term = ({ word, prefix }: QueryTerm) => `"${word}"${prefix ? '*' : ''}`;
+  const text = `body : (${words.map((terms) => `(${terms.map(term).join(' OR ')})`).join(' AND ')})`;
   const facets = facetToken(filters);
   return facets === undefined ? text : `${text} AND facets : ${facets}`;
 }
@@ -110,10 +114,12 @@ function addPublished(row: string, from = ''): string {
   const words = ['title', 'company_name', 'category', 'location', 'description'].map((c) => `${row}.${c}`);
   return `
   INSERT INTO jobs_search (rowid, body, facets)
-    SELECT ${row}.id, ${searchTextSql(`concat_ws(' ', ${words.join(', ')})`)}, ${facetsSql(row)} ${from}
+    SELECT ${row}.id, search_words(concat_ws(' ', ${words.join(', ')})),
+           search_facets(${row}.category, ${row}.country, ${row}.city) ${from}
      WHERE ${row}.status = 'published';
-  INSERT INTO job_cards (id, published_at, is_featured, json)
-    SELECT ${row}.id, ${row}.published_at, ${row}.is_featured, ${listJobJson(row)} ${from}
+  INSERT INTO job_cards (id, published_at, is_featured, category, country_key, city_key, json)
+    SELECT ${row}.id, ${row}.published_at, ${row}.is_featured, ${row}.category,
+           place_key('country', ${row}.country), place_key('city', ${row}.city), ${listJobJson(row)} ${from}
      WHERE ${row}.status = 'published';`;
 }
 
@@ -121,7 +127,18 @@ const SEARCH_SCHEMA = `
 CREATE VIRTUAL TABLE jobs_search USING fts5(
   body, facets, content='', contentless_delete=1, detail=column, tokenize='unicode61 remove_diacritics 2'
 );
-CREATE TABLE job_cards (id INTEGER PRIMARY KEY, published_at TEXT, is_featured INTEGER NOT NULL, json TEXT NOT NULL);
+CREATE TABLE job_cards (
+  id INTEGER PRIMARY KEY, published_at TEXT, is_featured INTEGER NOT NULL,
+  category TEXT, country_key TEXT, city_key TEXT, json TEXT NOT NULL
+);
+CREATE INDEX job_cards_published ON job_cards(published_at DESC, id DESC);
+CREATE INDEX job_cards_country ON job_cards(country_key, published_at DESC, id DESC);
+CREATE INDEX job_cards_country_city ON job_cards(country_key, city_key, published_at DESC, id DESC);
+CREATE INDEX job_cards_country_category
+  ON job_cards(country_key, category COLLATE NOCASE, published_at DESC, id DESC);
+CREATE INDEX job_cards_city ON job_cards(city_key, published_at DESC, id DESC);
+CREATE INDEX job_cards_category ON job_cards(category COLLATE NOCASE, published_at DESC, id DESC);
+CREATE INDEX job_cards_featured ON job_cards(is_featured, published_at DESC, id DESC);
 CREATE TRIGGER jobs_search_insert AFTER INSERT ON jobs WHEN new.status = 'published' BEGIN
   ${addPublished('new')}
 END;
@@ -135,13 +152,27 @@ CREATE TRIGGER jobs_search_update AFTER UPDATE ON jobs BEGIN
   ${addPublished('new')}
 END;`;
 
-/** Creates the search tables and fills them from `jobs`, unless they were made by this very SQL. */
+// What the stored search tables were made from.
+const SEARCH_VERSION = `${SEARCH_SCHEMA}\n-- folding ${FOLD_VERSION}, places ${PLACES_VERSION}`;
+
+/**
+ * Adds the SQL functions the triggers call, then creates the search tables and fills them from `jobs`,
+ * unless they were made by this very SQL, folding and place names.
+ */
 export function installJobSearch(db: Db): void {
+  const pure = { deterministic: true } as const;
+  db.function('search_words', pure, (text: unknown) => indexWords(String(text ?? '')));
+  db.function('search_facets', pure, (category: unknown, country: unknown, city: unknown) =>
+    facetsOf(category as string | null, country as string | null, city as string | null),
+  );
+  db.function('place_key', pure, (kind: unknown, name: unknown) =>
+    placeKey(kind as 'country' | 'city', name as string | null),
+  );
   const made = () => db.prepare("SELECT value FROM meta WHERE key = 'job_search'").pluck().get();
-  if (made() === SEARCH_SCHEMA) return;
+  if (made() === SEARCH_VERSION) return;
   db.transaction(() => {
     // Another process may have rebuilt them while this one waited for the write lock.
-    if (made() === SEARCH_SCHEMA) return;
+    if (made() === SEARCH_VERSION) return;
     db.exec(`
       DROP TRIGGER IF EXISTS jobs_search_insert;
       DROP TRIGGER IF EXISTS jobs_search_delete;
@@ -152,7 +183,7 @@ export function installJobSearch(db: Db): void {
       ${addPublished('j', 'FROM jobs j')}`);
     db.prepare(
       "INSERT INTO meta (key, value) VALUES ('job_search', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
-    ).run(SEARCH_SCHEMA);
+    ).run(SEARCH_VERSION);
   }).immediate();
 }
 
@@ -198,19 +229,23 @@ export function publishedJobsAnswer(db: Db, query: JobsQuery, featuredOnly: bool
       .all(JSON.stringify(ids.slice(page.offset, page.offset + page.perPage))) as string[];
   } else {
     // Without words, the indexes give the page in order and count the matches without reading rows.
-    const where = ["j.status = 'published'", ...(featuredOnly ? ['j.is_featured = 1'] : [])];
-    const names = FILTERS.filter((name) => filters[name]);
-    where.push(...names.map((name) => `j.${name} = ? COLLATE NOCASE`));
-    const params = names.map((name) => filters[name]);
-    const clause = where.join(' AND ');
+    const keys = filterKeys(filters);
+    const names = FILTERS.filter((name) => keys[name] !== undefined);
+    const column = { category: 'category COLLATE NOCASE', country: 'country_key', city: 'city_key' };
+    const where = [
+      ...(featuredOnly ? ['c.is_featured = 1'] : []),
+      ...names.map((name) => `c.${column[name]} = ?`),
+    ];
+    const params = names.map((name) => keys[name]);
+    const clause = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
     jobs = prepared(
       db,
-      `SELECT c.json FROM jobs j CROSS JOIN job_cards c ON c.id = j.id WHERE ${clause}
-        ORDER BY j.published_at ${order}, j.id ${order} LIMIT ? OFFSET ?`,
+      `SELECT c.json FROM job_cards c ${clause}
+        ORDER BY c.published_at ${order}, c.id ${order} LIMIT ? OFFSET ?`,
     )
       .pluck()
       .all(...params, page.perPage, page.offset) as string[];
-    total = prepared(db, `SELECT COUNT(*) FROM jobs j WHERE ${clause}`)
+    total = prepared(db, `SELECT COUNT(*) FROM job_cards c ${clause}`)
       .pluck()
       .get(...params) as number;
   }

@@ -141,7 +141,8 @@ describe('published jobs', () => {
   it('keeps Arabic letters apart that only look alike', async () => {
     service.addJob({ title: 'مؤذن' });
     service.addJob({ title: 'سائق' });
-    for (const search of ['موذن', 'سايق', 'مهندس']) {
+    // A dot apart: د for ذ, ب for the seat of ئ.
+    for (const search of ['مؤدن', 'سابق', 'مهندس']) {
       const answer = await service.call(null, {
         method: 'GET',
         url: `${base}/jobs?search=${encodeURIComponent(search)}`,

@@ -23,3 +23,26 @@ export function pdfText(pdf: Uint8Array): PdfText {
   });
   return { title, pages, lines };
 }
+
+/** Whether poppler's pdftotext can be run here. */
+export const hasPdftotext = (() => {
+  try {
+    execFileSync('pdftotext', ['-v'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+/**
+ * The lines poppler's pdftotext extracts from `pdf`, without the direction marks it wraps right-to-left
+ * text in and without empty lines.
+ */
+export function popplerLines(pdf: Uint8Array): string[] {
+  const out = execFileSync('pdftotext', ['-enc', 'UTF-8', '-', '-'], { input: pdf });
+  return out
+    .toString('utf8')
+    .replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
+    .split(/\n|\f/)
+    .filter((line) => line.trim() !== '');
+}

@@ -8,9 +8,13 @@ describe('asciiDigits', () => {
     ['١٢٣٤.٥٠', '1234.50'],
     ['۴۵۶', '456'],
     ['0551234567', '0551234567'],
-    // Arabic letters and the Arabic decimal separator are not digits.
+    // Arabic letters are not digits.
     ['شارع ١٠', 'شارع 10'],
-    ['٫', '٫'],
+    // The Arabic decimal separator is the point; the Arabic thousands separator is dropped.
+    ['١٥٠٠٠٫٥٠', '15000.50'],
+    ['١٥٬٠٠٠٫٥', '15000.5'],
+    ['۱۲٬۳۴۵', '12345'],
+    ['٫٥', '.5'],
   ])('writes %j as %j', (typed, ascii) => {
     expect(asciiDigits(typed)).toBe(ascii);
   });

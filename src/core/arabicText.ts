@@ -1,12 +1,22 @@
 import type { TextStyle } from 'react-native';
 
-// Arabic-Indic (U+0660–0669) and Persian (U+06F0–06F9) digits, as an Arabic keyboard types them.
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+// Arabic-Indic (U+0660–0669) and Persian (U+06F0–06F9) digits, as an Arabic keyboard types them, and
+// the Arabic decimal (U+066B) and thousands (U+066C) separators that keyboard puts between them.
+const EASTERN_NUMBER = /[\u0660-\u0669\u06F0-\u06F9\u066B\u066C]/g;
+const DECIMAL_SEPARATOR = '\u066B';
+const THOUSANDS_SEPARATOR = '\u066C';
 
-/** The text with Arabic-Indic and Persian digits written as ASCII digits; everything else as it was. */
+/**
+ * The text with Arabic-Indic and Persian digits written as ASCII digits, the Arabic decimal separator
+ * as a point and the Arabic thousands separator dropped; everything else as it was.
+ */
 export function asciiDigits(text: string): string {
-  // Both runs start at a multiple of 16, so a digit's value is its code's last hex digit.
-  return text.replace(EASTERN_DIGITS, (digit) => String(digit.charCodeAt(0) & 0xf));
+  return text.replace(EASTERN_NUMBER, (c) => {
+    if (c === DECIMAL_SEPARATOR) return '.';
+    if (c === THOUSANDS_SEPARATOR) return '';
+    // Both digit runs start at a multiple of 16, so a digit's value is its code's last hex digit.
+    return String(c.charCodeAt(0) & 0xf);
+  });
 }
 
 // Letters of right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, N'Ko and their presentation
