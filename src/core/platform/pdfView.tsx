@@ -1,21 +1,15 @@
-import { File, Paths } from 'expo-file-system';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { palette } from '@/core/theme/appTheme';
 
+import { writeViewPdf } from './pdfFile';
 import { PDF_VIEW_FAILED, type PdfViewProps } from './pdfSheets';
 
-let counter = 0;
-
-/** The pages of a PDF in the platform's PDF view (it reads a file: the bytes go to the cache first). */
-function writeViewFile(bytes: Uint8Array): File | null {
+function writeViewFile(bytes: Uint8Array) {
   try {
-    const file = new File(Paths.cache, `view-${Date.now()}-${++counter}.pdf`);
-    file.create({ overwrite: true });
-    file.write(bytes);
-    return file;
+    return writeViewPdf(bytes);
   } catch {
     return null;
   }
@@ -33,11 +27,7 @@ export function PdfView({ bytes }: PdfViewProps) {
 
   useEffect(
     () => () => {
-      try {
-        file?.delete();
-      } catch {
-        // The cache is the system's to clear.
-      }
+      file?.remove();
     },
     [file],
   );
