@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 
 import MyApp from '@/app/MyApp';
 import { keepLeftToRight } from '@/core/platform/layoutDirection';
-import { sweepPdfFiles } from '@/core/platform/pdfFile';
+import { sweepCacheCopies } from '@/core/platform/pdfFile';
 
 keepLeftToRight();
-sweepPdfFiles();
+sweepCacheCopies();
 registerRootComponent(MyApp);

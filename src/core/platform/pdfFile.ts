@@ -31,9 +31,15 @@ export function writeViewPdf(bytes: Uint8Array): { uri: string; remove: () => vo
   return { uri: file.uri, remove: () => removeQuietly(file) };
 }
 
-/** Removes what earlier runs handed out or previewed: nothing reads those files any more. */
-export function sweepPdfFiles(): void {
-  for (const name of [HANDED_FOLDER, VIEW_FOLDER]) removeQuietly(new Directory(Paths.cache, name));
+// Where the image picker and the image manipulator put their copies (ImagePickerConstants.kt,
+// the manipulator's FileUtils.kt); an upload removes its own, a run that ended midway leaves them.
+const PHOTO_FOLDERS = ['ImagePicker', 'ImageManipulator'];
+
+/** Removes what earlier runs handed out, previewed or picked: nothing reads those files any more. */
+export function sweepCacheCopies(): void {
+  for (const name of [HANDED_FOLDER, VIEW_FOLDER, ...PHOTO_FOLDERS]) {
+    removeQuietly(new Directory(Paths.cache, name));
+  }
 }
 
 function removeQuietly(entry: File | Directory): void {

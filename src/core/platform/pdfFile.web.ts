@@ -1,2 +1,2 @@
-/** The browser keeps no files of the app's PDFs: nothing to sweep. */
-export function sweepPdfFiles(): void {}
+/** The browser keeps no copies in a cache of the app's: nothing to sweep. */
+export function sweepCacheCopies(): void {}

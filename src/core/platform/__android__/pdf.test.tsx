@@ -5,7 +5,7 @@ import ExponentPrint from 'expo-print/build/ExponentPrint';
 import { PdfView } from '@/core/platform/pdfView';
 import { print } from '@/core/platform/print';
 import { share } from '@/core/platform/share';
-import { sweepPdfFiles } from '@/core/platform/pdfFile';
+import { sweepCacheCopies } from '@/core/platform/pdfFile';
 import { withAppState } from '@/testing/android/appState';
 import { withNativePrint } from '@/testing/android/nativePrint';
 import { withNativeSharing } from '@/testing/android/nativeSharing';
@@ -72,7 +72,7 @@ describe('print', () => {
     expect(printer.serviceReads()).toEqual(new Uint8Array([37, 80, 68, 70, 49]));
     printer.close();
     await second;
-    sweepPdfFiles();
+    sweepCacheCopies();
     expect(new File(printer.calls[0]!.uri!).exists).toBe(false);
   });
 
