@@ -5,6 +5,7 @@ import Pdf from 'react-native-pdf';
 import { palette } from '@/core/theme/appTheme';
 
 import { writeViewPdf } from './pdfFile';
+import { layOnSheet } from './pdfOnSheet';
 import { PDF_VIEW_FAILED, type PdfViewProps } from './pdfSheets';
 
 function writeViewFile(bytes: Uint8Array) {
@@ -15,22 +16,37 @@ function writeViewFile(bytes: Uint8Array) {
   }
 }
 
+type ViewFile = { uri: string; remove: () => void };
+
 /**
- * The pages of a PDF in the platform's PDF view, which reads a file: the bytes go to the cache first.
+ * The pages of a PDF in the platform's PDF view, which reads a file: the bytes go to the cache first,
+ * laid on the chosen sheet when there is one (the native view shows a document's own page sizes).
  * Give a new document a new `key`.
  */
-export function PdfView({ bytes }: PdfViewProps) {
-  const [file] = useState(() => writeViewFile(bytes));
-  const [viewFailed, setViewFailed] = useState(false);
-  const failed = viewFailed || file === null;
-  const uri = file?.uri ?? null;
+export function PdfView({ bytes, sheet }: PdfViewProps) {
+  const format = sheet?.format;
+  const orientation = sheet?.orientation;
+  const [file, setFile] = useState<ViewFile | 'failed' | null>(null);
+  const [viewFailed, setViewFailed] = useState<ViewFile | null>(null);
 
-  useEffect(
-    () => () => {
-      file?.remove();
-    },
-    [file],
-  );
+  useEffect(() => {
+    let live = true;
+    let written: ViewFile | null = null;
+    void (async () => {
+      const laid = format && orientation ? await layOnSheet(bytes, { format, orientation }) : bytes;
+      if (!live) return;
+      written = writeViewFile(laid);
+      setFile(written ?? 'failed');
+    })();
+    return () => {
+      live = false;
+      written?.remove();
+    };
+  }, [bytes, format, orientation]);
+
+  const shown = file === null || file === 'failed' ? null : file;
+  const failed = file === 'failed' || (shown !== null && viewFailed === shown);
+  const uri = shown?.uri ?? null;
 
   if (failed) {
     return (
@@ -51,7 +67,7 @@ export function PdfView({ bytes }: PdfViewProps) {
       source={{ uri }}
       style={styles.pdf}
       trustAllCerts={false}
-      onError={() => setViewFailed(true)}
+      onError={() => setViewFailed(shown)}
       renderActivityIndicator={() => (
         <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />
       )}

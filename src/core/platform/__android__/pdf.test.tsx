@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import ExponentPrint from 'expo-print/build/ExponentPrint';
+import { PDFDocument } from 'pdf-lib';
 
 import { PdfView } from '@/core/platform/pdfView';
 import { print } from '@/core/platform/print';
@@ -44,6 +45,19 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
 
 beforeEach(() => mockPdfViews.splice(0));
 
+/** A PDF with pages of the given sizes in points. */
+async function pdfOfPages(sizes: [number, number][]): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  for (const size of sizes) doc.addPage(size).drawRectangle({ x: 10, y: 10, width: 50, height: 20 });
+  return doc.save();
+}
+
+/** The page sizes of a PDF, rounded to whole points. */
+async function pageSizes(pdf: Uint8Array): Promise<number[][]> {
+  const doc = await PDFDocument.load(pdf);
+  return doc.getPages().map((page) => [Math.round(page.getWidth()), Math.round(page.getHeight())]);
+}
+
 describe('print', () => {
   it('keeps the file for the print service, which reads it after the call returned, and ends when the dialog closes', async () => {
     const printing = print(bytes, 'dir/My CV.pdf', { format: 'a4', orientation: 'landscape' });
@@ -74,6 +88,37 @@ describe('print', () => {
     await second;
     sweepCacheCopies();
     expect(new File(printer.calls[0]!.uri!).exists).toBe(false);
+  });
+
+  it.each([
+    [
+      { format: 'letter', orientation: 'landscape' } as const,
+      [
+        [792, 612],
+        [792, 612],
+      ],
+    ],
+    [
+      { format: 'a4', orientation: 'portrait' } as const,
+      [
+        [595, 842],
+        [595, 842],
+      ],
+    ],
+  ])('hands the print service the pages laid on the chosen sheet: %j', async (sheet, sizes) => {
+    const printing = print(
+      await pdfOfPages([
+        [300, 400],
+        [400, 300],
+      ]),
+      'cv.pdf',
+      sheet,
+    );
+    await waitFor(() => expect(printer.calls).toHaveLength(1));
+    expect(await pageSizes(printer.serviceReads()!)).toEqual(sizes);
+    expect(printer.calls[0]!.orientation).toBe(sheet.orientation);
+    printer.close();
+    await printing;
   });
 
   it('ends at once when no dialog covered the app, and passes a failure on', async () => {
@@ -117,15 +162,28 @@ describe('share', () => {
 describe('PdfView', () => {
   it('shows the pages from a cache file that goes when the view goes', async () => {
     const view = await render(<PdfView bytes={bytes} />);
-    expect(screen.getByTestId('native-pdf')).toBeTruthy();
+    expect(await screen.findByTestId('native-pdf')).toBeTruthy();
     const uri = mockPdfViews[0]!.source.uri;
     expect(seen(uri)).toEqual(expect.objectContaining({ exists: true, bytes }));
     await view.unmount();
     expect(new File(uri).exists).toBe(false);
   });
 
+  it('lays the pages on the chosen sheet, and on the next one when the choice changes', async () => {
+    const pdf = await pdfOfPages([[300, 400]]);
+    const view = await render(<PdfView bytes={pdf} sheet={{ format: 'a4', orientation: 'portrait' }} />);
+    await screen.findByTestId('native-pdf');
+    const a4 = mockPdfViews.at(-1)!.source.uri;
+    expect(await pageSizes(new File(a4).bytesSync())).toEqual([[595, 842]]);
+    await view.rerender(<PdfView bytes={pdf} sheet={{ format: 'letter', orientation: 'landscape' }} />);
+    await waitFor(() => expect(mockPdfViews.at(-1)!.source.uri).not.toBe(a4));
+    expect(await pageSizes(new File(mockPdfViews.at(-1)!.source.uri).bytesSync())).toEqual([[792, 612]]);
+    expect(new File(a4).exists).toBe(false);
+  });
+
   it('says so when the native view cannot show the document', async () => {
     await render(<PdfView bytes={bytes} />);
+    await screen.findByTestId('native-pdf');
     const { act } = await import('@testing-library/react-native');
     await act(async () => mockPdfViews[0]!.onError(new Error('corrupt')));
     expect(screen.getByText('Unable to display this PDF.')).toBeTruthy();
