@@ -21,21 +21,46 @@ export function resolveApiBaseUrl(env: NodeJS.ProcessEnv): string {
 
 /**
  * What the app asks of the device and nothing more: the network, and the camera for a profile photo
- * taken on the spot. Libraries declare more (the microphone for video, storage, wake locks, drawing
- * over other apps, vibration); the app uses none of it, so those are removed from the manifest.
+ * taken on the spot (which on Android 9 and older also needs the storage permission below). Libraries
+ * declare more (the microphone for video, storage on later versions, wake locks, drawing over other
+ * apps, vibration); the app uses none of it, so those are removed from the manifest.
  */
 export const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.CAMERA'];
+/**
+ * Below Android 10 the image picker opens the camera only with this permission granted
+ * (ImagePickerModule.kt); a permission missing from the manifest is always denied. Libraries declare it
+ * up to SDK 32 or for every version: the app's declaration replaces theirs.
+ */
+export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
+export const STORAGE_PERMISSION_MAX_SDK = '28';
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
   'android.permission.WAKE_LOCK',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
 ];
+
+const withStorageUpToPie: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (next) => {
+    const manifest = next.modResults.manifest;
+    manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+    const others = (manifest['uses-permission'] ?? []).filter(
+      (entry) => entry.$['android:name'] !== STORAGE_PERMISSION,
+    );
+    const storage = {
+      $: {
+        'android:name': STORAGE_PERMISSION,
+        'android:maxSdkVersion': STORAGE_PERMISSION_MAX_SDK,
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    };
+    manifest['uses-permission'] = [...others, storage] as typeof manifest['uses-permission'];
+    return next;
+  });
 
 // A release build speaks only TLS; development builds get plain http from the debug manifest.
 const withoutCleartextTraffic: ConfigPlugin = (config) =>
@@ -84,5 +109,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
   };
-  return process.env.APP_VARIANT === 'release' ? withoutCleartextTraffic(app) : app;
+  const withStorage = withStorageUpToPie(app);
+  return process.env.APP_VARIANT === 'release' ? withoutCleartextTraffic(withStorage) : withStorage;
 };

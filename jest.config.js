@@ -31,7 +31,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', ANDROID_FOLDER],
       moduleNameMapper: nativeAlias,
-      setupFiles: ['<rootDir>/src/testing/android/coreButton.ts'],
+      setupFiles: [
+        '<rootDir>/src/testing/android/coreButton.ts',
+        '<rootDir>/src/testing/android/keyboard.ts',
+      ],
       transformIgnorePatterns: nativeTransformIgnorePatterns,
     },
     {
@@ -39,7 +42,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: [`<rootDir>/src/**${ANDROID_FOLDER}**/*.test.[jt]s?(x)`],
       moduleNameMapper: nativeAlias,
-      setupFiles: ['<rootDir>/src/testing/android/setup.ts'],
+      setupFiles: ['<rootDir>/src/testing/android/setup.ts', '<rootDir>/src/testing/android/keyboard.ts'],
       transformIgnorePatterns: nativeTransformIgnorePatterns,
     },
     {

@@ -13,8 +13,13 @@ const { AndroidConfig, XML } = createRequire(import.meta.url)('expo/config-plugi
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PACKAGE = 'com.zelto.zelto_jobs';
-// The network, and the camera for a profile photo. Nothing else.
-const PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+// The network, and the camera for a profile photo, which on Android 9 and older also needs the
+// storage permission. Nothing else.
+const PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.WRITE_EXTERNAL_STORAGE (up to SDK 28)',
+];
 const BACKUP_RULES = '@xml/secure_store_backup_rules';
 const EXTRACTION_RULES = '@xml/secure_store_data_extraction_rules';
 
@@ -49,6 +54,13 @@ function prebuild(copy, env) {
 
 const permissionName = (entry) => entry.$['android:name'];
 const removed = (entry) => entry.$['tools:node'] === 'remove';
+const maxSdk = (entry) => entry.$['android:maxSdkVersion'] ?? null;
+const described = (name, max) => (max === null ? name : `${name} (up to SDK ${max})`);
+
+/** What the manifest merger keeps of several declarations of one permission: none limits it if one does not. */
+function mergedMaxSdk(limits) {
+  return limits.includes(null) ? null : String(Math.max(...limits.map(Number)));
+}
 
 /** The permissions of every library manifest in node_modules (linked or not: a strict reading). */
 async function libraryPermissions() {
@@ -62,7 +74,11 @@ async function libraryPermissions() {
     if (!existsSync(file)) continue;
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
     for (const entry of manifest.manifest['uses-permission'] ?? []) {
-      found.set(permissionName(entry), [...(found.get(permissionName(entry)) ?? []), name]);
+      const known = found.get(permissionName(entry)) ?? { from: [], limits: [] };
+      found.set(permissionName(entry), {
+        from: [...known.from, name],
+        limits: [...known.limits, maxSdk(entry)],
+      });
     }
   }
   return found;
@@ -105,13 +121,30 @@ async function check(copy, variant, libraries) {
   );
   const declared = manifest.manifest['uses-permission'] ?? [];
   const blocked = new Set(declared.filter(removed).map(permissionName));
-  const kept = new Set(declared.filter((entry) => !removed(entry)).map(permissionName));
-  for (const [name] of libraries) if (!blocked.has(name)) kept.add(name);
+  // The app's own declaration replaces a library's (tools:replace on its limit).
+  const kept = new Map(
+    declared.filter((entry) => !removed(entry)).map((entry) => [permissionName(entry), maxSdk(entry)]),
+  );
+  for (const [name, { limits }] of libraries) {
+    if (!blocked.has(name) && !kept.has(name)) kept.set(name, mergedMaxSdk(limits));
+  }
   console.log(`       blocked: ${[...blocked].sort().join(', ')}`);
   console.log(
-    `       from libraries: ${[...libraries].map(([name, from]) => `${name} (${from.join(', ')})`).join('; ')}`,
+    `       from libraries: ${[...libraries].map(([name, { from }]) => `${name} (${from.join(', ')})`).join('; ')}`,
   );
-  expect('permissions (main manifest and libraries, blocked ones removed)', [...kept].sort(), PERMISSIONS);
+  expect(
+    'permissions (main manifest and libraries, blocked ones removed)',
+    [...kept].map(([name, max]) => described(name, max)).sort(),
+    PERMISSIONS,
+  );
+  const storage = declared.find(
+    (entry) => permissionName(entry) === 'android.permission.WRITE_EXTERNAL_STORAGE',
+  );
+  expect(
+    "storage permission replaces the libraries' limit",
+    storage?.$['tools:replace'],
+    'android:maxSdkVersion',
+  );
 
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   expect('android:fullBackupContent', application.$['android:fullBackupContent'], BACKUP_RULES);

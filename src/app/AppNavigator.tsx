@@ -1,4 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withScreenResult } from '@/core/navigation/withScreenResult';
 import type { RouteDef } from '@/core/navigation/routeTable';
@@ -15,11 +20,28 @@ const routes = Object.entries<RouteDef>(appRoutes).map(([name, def]) => ({
   options: def.options,
 }));
 
+/**
+ * Under edge-to-edge a screen reaches behind the system navigation bar: a screen with a title bar
+ * keeps its content above it; one without (home, the splash) lays out its own bottom.
+ */
+export function stackScreenOptions(
+  bottomInset: number,
+  options: NativeStackNavigationOptions = {},
+): NativeStackNavigationOptions {
+  if (options.headerShown === false) return options;
+  return { ...options, contentStyle: [titleBar.contentStyle, { paddingBottom: bottomInset }] };
+}
+
 export function AppNavigator() {
+  const bottom = useSafeAreaInsets().bottom;
+  const screens = useMemo(
+    () => routes.map((route) => ({ ...route, options: stackScreenOptions(bottom, route.options) })),
+    [bottom],
+  );
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={titleBar}>
       <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
-      {routes.map((route) => (
+      {screens.map((route) => (
         <Stack.Screen
           key={route.name}
           name={route.name}

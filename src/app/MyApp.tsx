@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
 import { linking, navigationRef, reopenRestoredScreens } from './linking';
+import { KeyboardRoot } from '@/core/platform/keyboard';
 import { AppUpdateCheck } from '@/core/services/appUpdateCheck/AppUpdateCheck';
 import { AppTheme } from '@/core/theme/appTheme';
 import { paperSettings } from '@/core/ui/AppIcon';
@@ -21,24 +22,26 @@ void loadIconFont();
 export default function MyApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.lightTheme()} settings={paperSettings}>
-        <StatusBar style="light" />
-        <ErrorBoundary>
-          <AppUpdateCheck>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={AppTheme.navigationTheme()}
-              documentTitle={documentTitle}
-              linking={linking}
-              onStateChange={linking ? reopenRestoredScreens : undefined}
-            >
-              <AppNavigator />
-            </NavigationContainer>
-            <MessageHost />
-            <DialogHost />
-          </AppUpdateCheck>
-        </ErrorBoundary>
-      </PaperProvider>
+      <KeyboardRoot>
+        <PaperProvider theme={AppTheme.lightTheme()} settings={paperSettings}>
+          <StatusBar style="light" />
+          <ErrorBoundary>
+            <AppUpdateCheck>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={AppTheme.navigationTheme()}
+                documentTitle={documentTitle}
+                linking={linking}
+                onStateChange={linking ? reopenRestoredScreens : undefined}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+              <MessageHost />
+              <DialogHost />
+            </AppUpdateCheck>
+          </ErrorBoundary>
+        </PaperProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -45,3 +45,17 @@ const LTR: TextStyle = { writingDirection: 'ltr', textAlign: 'left' };
 export function directionStyle(text: string | null | undefined): TextStyle {
   return directionOf(text) === 'rtl' ? RTL : LTR;
 }
+
+// First-strong isolate … pop directional isolate: the text inside takes its own direction and leaves
+// the order of the words around it alone.
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/**
+ * A user's text to be joined with the app's own words or numbers ("Riyadh - 3 vacancies",
+ * "Email: …"): text with right-to-left letters is isolated, so that it neither reorders the line
+ * nor takes its direction; other text is returned as it is.
+ */
+export function isolate(text: string): string {
+  return RTL_LETTER.test(text) ? `${FSI}${text}${PDI}` : text;
+}

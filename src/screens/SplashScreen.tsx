@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +24,8 @@ export default function SplashScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
+      {/* Dark icons on the white splash; the app's navy title bars have light ones. */}
+      <StatusBar style="dark" />
       <View style={styles.centre}>
         <Logo size={160} />
         <Text style={styles.title} accessibilityRole="header">

@@ -23,6 +23,14 @@ export class HttpConnectionError extends Error {
   }
 }
 
+/** The body is longer than the caller takes (by its Content-Length, or as it was read). */
+export class HttpTooLargeError extends Error {
+  constructor(readonly status: number) {
+    super('The answer is too large.');
+    this.name = 'HttpTooLargeError';
+  }
+}
+
 export type HttpRequest = {
   url: string;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -31,6 +39,8 @@ export type HttpRequest = {
   /** Limit for the whole exchange, body included. */
   timeoutMs: number;
   redirect?: 'follow' | 'manual';
+  /** The most body bytes taken; a longer body fails with HttpTooLargeError, unread beyond that. */
+  maxBytes?: number;
 };
 
 export type HttpResponse = {
@@ -48,8 +58,8 @@ export type HttpStreamRequest = Omit<HttpRequest, 'timeoutMs'> & {
 export type HttpStream = {
   status: number;
   headers: Headers;
-  /** The rest of the body, all of it within `timeoutMs`. */
-  readAll(timeoutMs: number): Promise<Uint8Array>;
+  /** The rest of the body, all of it within `timeoutMs`; HttpTooLargeError past `maxBytes`. */
+  readAll(timeoutMs: number, maxBytes?: number): Promise<Uint8Array>;
   /** The next chunk, or null at the end; fails after `idleMs` without one. */
   nextChunk(idleMs: number): Promise<Uint8Array | null>;
   /**
@@ -63,8 +73,8 @@ export type HttpStream = {
 
 /**
  * The one time limit of this module: `work` within `ms`, or HttpTimeoutError and `onTimeout` (which
- * aborts the exchange). Any failure of `work` before that is a lost connection; whatever happens
- * after the limit has no effect.
+ * aborts the exchange). Any failure of `work` before that is a lost connection, except a body too
+ * large; whatever happens after the limit has no effect.
  */
 function within<T>(ms: number, work: Promise<T>, onTimeout: () => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -81,7 +91,7 @@ function within<T>(ms: number, work: Promise<T>, onTimeout: () => void): Promise
       },
       (error: unknown) => {
         clearTimeout(timer);
-        if (!done) reject(new HttpConnectionError(error));
+        if (!done) reject(error instanceof HttpTooLargeError ? error : new HttpConnectionError(error));
       },
     );
   });
@@ -101,8 +111,8 @@ type Exchange = {
   response: Response;
   /** The next chunk, or null at the end (or once closed). */
   read(): Promise<Uint8Array | null>;
-  /** The rest of the body. */
-  readToEnd(): Promise<Uint8Array>;
+  /** The rest of the body; HttpTooLargeError once it passes `limit` bytes. */
+  readToEnd(limit?: number): Promise<Uint8Array>;
   close(): void;
 };
 
@@ -116,23 +126,32 @@ function declaredLength(headers: Headers): number | null {
 
 // The body is always read through its stream, and its length checked against Content-Length: when the
 // connection breaks off, Expo's native side ends arrayBuffer() (and a stream not yet being read) as if
-// the body were complete, with what had arrived.
+// the body were complete, with what had arrived. So the stream is started as soon as the headers are
+// in (a break after that reaches the stream as an error, also where no length is declared), and the
+// answer is asked for uncompressed: Expo's native fetch unpacks a compressed body and drops its
+// Content-Length, which would leave nothing to check the length against.
 async function startExchange(request: HttpStreamRequest, controller: AbortController): Promise<Exchange> {
+  const hasEncoding = Object.keys(request.headers).some((name) => name.toLowerCase() === 'accept-encoding');
   const response = await fetch(request.url, {
     method: request.method,
-    headers: request.headers,
+    headers: hasEncoding ? request.headers : { ...request.headers, 'Accept-Encoding': 'identity' },
     body: request.body,
     signal: controller.signal,
     redirect: request.redirect ?? 'follow',
   });
   const reader = response.body ? response.body.getReader() : null;
+  let first: Promise<ReadableStreamReadResult<Uint8Array>> | null = reader ? reader.read() : null;
+  // Read below; until then a failure must not count as unhandled.
+  first?.catch(() => undefined);
   const declared = declaredLength(response.headers);
   let received = 0;
   let closed = false;
 
   async function read(): Promise<Uint8Array | null> {
     if (!reader || closed) return null;
-    const { done, value } = await reader.read();
+    const next = first ?? reader.read();
+    first = null;
+    const { done, value } = await next;
     if (done) {
       if (declared !== null && received !== declared) throw new Error('The body ended early.');
       return null;
@@ -141,24 +160,34 @@ async function startExchange(request: HttpStreamRequest, controller: AbortContro
     return value ?? new Uint8Array(0);
   }
 
+  function close() {
+    if (closed) return;
+    closed = true;
+    reader?.cancel().catch(() => undefined);
+    controller.abort();
+  }
+
   return {
     response,
     read,
-    async readToEnd() {
+    async readToEnd(limit = Infinity) {
+      if (declared !== null && declared > limit) {
+        close();
+        throw new HttpTooLargeError(response.status);
+      }
       const chunks: Uint8Array[] = [];
       let total = 0;
       for (let chunk = await read(); chunk; chunk = await read()) {
+        if (total + chunk.length > limit) {
+          close();
+          throw new HttpTooLargeError(response.status);
+        }
         chunks.push(chunk);
         total += chunk.length;
       }
       return concat(chunks, total);
     },
-    close() {
-      if (closed) return;
-      closed = true;
-      reader?.cancel().catch(() => undefined);
-      controller.abort();
-    },
+    close,
   };
 }
 
@@ -172,7 +201,7 @@ export function sendRequest(request: HttpRequest): Promise<HttpResponse> {
     request.timeoutMs,
     (async () => {
       const exchange = await startExchange({ ...request, startTimeoutMs: request.timeoutMs }, controller);
-      const bytes = await exchange.readToEnd();
+      const bytes = await exchange.readToEnd(request.maxBytes);
       return { status: exchange.response.status, headers: exchange.response.headers, bytes };
     })(),
     () => controller.abort(),
@@ -194,7 +223,7 @@ export async function openRequest(request: HttpStreamRequest): Promise<HttpStrea
     status: response.status,
     headers: response.headers,
     nextChunk,
-    readAll: (timeoutMs) => within(timeoutMs, exchange.readToEnd(), close),
+    readAll: (timeoutMs, maxBytes) => within(timeoutMs, exchange.readToEnd(maxBytes), close),
     async readUpTo(limit, idleMs) {
       const chunks: Uint8Array[] = [];
       let total = 0;

@@ -13,6 +13,8 @@ export type LocalFile = {
   uri: string;
   file?: Blob;
   bytes?: Uint8Array;
+  /** A copy the app made in its cache (a scaled photo): removed by `discardLocalFile`. */
+  temporary?: boolean;
 };
 
 export function localFileFromBytes(
@@ -43,4 +45,15 @@ export async function readLocalFile(file: LocalFile): Promise<Uint8Array> {
   if (file.bytes) return file.bytes;
   if (file.file) return new Uint8Array(await file.file.arrayBuffer());
   return new Uint8Array(await (await deviceFile(file.uri)).arrayBuffer());
+}
+
+/** Removes a copy the app made for an upload, once it was sent or refused; other files are left alone. */
+export async function discardLocalFile(file: LocalFile | null): Promise<void> {
+  if (!file?.temporary || !file.uri) return;
+  try {
+    const copy = await deviceFile(file.uri);
+    if (copy.exists) copy.delete();
+  } catch {
+    // The cache is the system's to clear.
+  }
 }

@@ -16,10 +16,16 @@ const SHEETS: Record<PageFormat, { width: number; height: number }> = {
   letter: { width: 215.9, height: 279.4 },
 };
 
+/** The sheet's width and height in millimetres, as it lies. */
+export function sheetSizeMm(sheet: PdfSheet): { width: number; height: number } {
+  const { width, height } = SHEETS[sheet.format];
+  return sheet.orientation === 'portrait' ? { width, height } : { width: height, height: width };
+}
+
 /** Width divided by height of a sheet. */
 export function sheetAspect(sheet: PdfSheet): number {
-  const { width, height } = SHEETS[sheet.format];
-  return sheet.orientation === 'portrait' ? width / height : height / width;
+  const { width, height } = sheetSizeMm(sheet);
+  return width / height;
 }
 
 export const PDF_VIEW_FAILED = 'Unable to display this PDF.';

@@ -1,46 +1,52 @@
-import { File, Paths } from 'expo-file-system';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { palette } from '@/core/theme/appTheme';
 
+import { writeViewPdf } from './pdfFile';
+import { layOnSheet } from './pdfOnSheet';
 import { PDF_VIEW_FAILED, type PdfViewProps } from './pdfSheets';
 
-let counter = 0;
-
-/** The pages of a PDF in the platform's PDF view (it reads a file: the bytes go to the cache first). */
-function writeViewFile(bytes: Uint8Array): File | null {
+function writeViewFile(bytes: Uint8Array) {
   try {
-    const file = new File(Paths.cache, `view-${Date.now()}-${++counter}.pdf`);
-    file.create({ overwrite: true });
-    file.write(bytes);
-    return file;
+    return writeViewPdf(bytes);
   } catch {
     return null;
   }
 }
 
+type ViewFile = { uri: string; remove: () => void };
+
 /**
- * The pages of a PDF in the platform's PDF view, which reads a file: the bytes go to the cache first.
+ * The pages of a PDF in the platform's PDF view, which reads a file: the bytes go to the cache first,
+ * laid on the chosen sheet when there is one (the native view shows a document's own page sizes).
  * Give a new document a new `key`.
  */
-export function PdfView({ bytes }: PdfViewProps) {
-  const [file] = useState(() => writeViewFile(bytes));
-  const [viewFailed, setViewFailed] = useState(false);
-  const failed = viewFailed || file === null;
-  const uri = file?.uri ?? null;
+export function PdfView({ bytes, sheet }: PdfViewProps) {
+  const format = sheet?.format;
+  const orientation = sheet?.orientation;
+  const [file, setFile] = useState<ViewFile | 'failed' | null>(null);
+  const [viewFailed, setViewFailed] = useState<ViewFile | null>(null);
 
-  useEffect(
-    () => () => {
-      try {
-        file?.delete();
-      } catch {
-        // The cache is the system's to clear.
-      }
-    },
-    [file],
-  );
+  useEffect(() => {
+    let live = true;
+    let written: ViewFile | null = null;
+    void (async () => {
+      const laid = format && orientation ? await layOnSheet(bytes, { format, orientation }) : bytes;
+      if (!live) return;
+      written = writeViewFile(laid);
+      setFile(written ?? 'failed');
+    })();
+    return () => {
+      live = false;
+      written?.remove();
+    };
+  }, [bytes, format, orientation]);
+
+  const shown = file === null || file === 'failed' ? null : file;
+  const failed = file === 'failed' || (shown !== null && viewFailed === shown);
+  const uri = shown?.uri ?? null;
 
   if (failed) {
     return (
@@ -61,7 +67,7 @@ export function PdfView({ bytes }: PdfViewProps) {
       source={{ uri }}
       style={styles.pdf}
       trustAllCerts={false}
-      onError={() => setViewFailed(true)}
+      onError={() => setViewFailed(shown)}
       renderActivityIndicator={() => (
         <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />
       )}

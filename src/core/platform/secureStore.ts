@@ -5,17 +5,22 @@ import { createSerialQueue } from './serialQueue';
 // Android Keystore-backed storage with default options (no biometric prompt).
 const run = createSerialQueue();
 
+// The Keystore now and then fails an operation it completes a moment later.
+const RETRY_DELAY_MS = 150;
+
 /**
  * The stored value, or null. A value the device cannot decrypt (restored from another device, or its
- * Keystore key gone) counts as none and is removed, so that it reads as signed out, not as a failure.
+ * Keystore key gone) is removed by the native module, which answers null: it reads as signed out.
+ * Any other failure is the Keystore's for now: tried once more, then passed on, the value kept, so
+ * that a passing fault never signs the user out.
  */
 export function getItem(key: string): Promise<string | null> {
   return run(async () => {
     try {
       return await SecureStore.getItemAsync(key);
     } catch {
-      await SecureStore.deleteItemAsync(key).catch(() => undefined);
-      return null;
+      await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS));
+      return SecureStore.getItemAsync(key);
     }
   });
 }

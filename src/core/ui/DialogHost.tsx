@@ -1,6 +1,7 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useKeyboardHeight } from '@/core/platform/keyboard';
 import { palette } from '@/core/theme/appTheme';
 
 type Entry = {
@@ -123,6 +124,8 @@ const getEntries = () => entries;
 /** Renders the open dialogs; mounted once at the root inside the Paper provider. */
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, getEntries, getEntries);
+  // A margin as tall as the keyboard centres the dialog in the room left above it.
+  const keyboardHeight = useKeyboardHeight();
   return (
     <Portal>
       {open.map((entry) =>
@@ -133,7 +136,13 @@ export function DialogHost() {
             dismissable={entry.dismissable}
             dismissableBackButton={entry.dismissable}
             onDismiss={() => entry.close(undefined)}
-            style={{ maxWidth: 560, width: '90%', alignSelf: 'center', backgroundColor: palette.white }}
+            style={{
+              maxWidth: 560,
+              width: '90%',
+              alignSelf: 'center',
+              backgroundColor: palette.white,
+              marginBottom: keyboardHeight,
+            }}
           >
             {entry.render(entry.close)}
           </Dialog>

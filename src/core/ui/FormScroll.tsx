@@ -1,6 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View, type ScrollViewProps } from 'react-native';
 
+import { KeyboardAwareScroll } from '@/core/platform/keyboard';
+
 type Slots = Map<string, View>;
 
 type InnerViewOwner = ScrollView & { getInnerViewRef?: () => View | null };
@@ -33,8 +35,11 @@ type Props = ScrollViewProps & {
 };
 
 const MARGIN = 24;
+// Room kept between the focused field and the keyboard: the field, its message and the button that
+// usually follows it stay in sight.
+export const KEYBOARD_CLEARANCE = 96;
 
-/** The scrolling body of a form. */
+/** The scrolling body of a form; the focused field stays above the keyboard. */
 export function FormScroll({ errors, children, ...scroll }: Props) {
   const [slots] = useState<Slots>(() => new Map());
   const scrollRef = useRef<ScrollView>(null);
@@ -56,9 +61,14 @@ export function FormScroll({ errors, children, ...scroll }: Props) {
 
   return (
     <FormSlots.Provider value={slots}>
-      <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" {...scroll}>
+      <KeyboardAwareScroll
+        ref={scrollRef}
+        keyboardShouldPersistTaps="handled"
+        bottomOffset={KEYBOARD_CLEARANCE}
+        {...scroll}
+      >
         {children}
-      </ScrollView>
+      </KeyboardAwareScroll>
     </FormSlots.Provider>
   );
 }

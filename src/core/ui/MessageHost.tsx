@@ -98,7 +98,9 @@ export function MessageHost() {
           // The host times each message itself (see showMessage).
           duration={Number.POSITIVE_INFINITY}
           onDismiss={() => undefined}
-          wrapperStyle={styles.wrapper}
+          // Above a bottom bar, whose height already holds the system navigation bar, the bar's own
+          // room for it would be counted twice.
+          wrapperStyle={[styles.wrapper, bottomInset > 0 ? styles.overBar : null]}
         >
           {current.text}
         </Snackbar>
@@ -110,4 +112,5 @@ export function MessageHost() {
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0 },
   wrapper: { position: 'relative', width: '100%', maxWidth: 640, alignSelf: 'center' },
+  overBar: { paddingBottom: 0 },
 });

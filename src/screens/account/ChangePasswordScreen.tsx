@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useBusyBack, useCloseWith } from '@/core/navigation/hooks';
@@ -7,6 +7,7 @@ import { palette } from '@/core/theme/appTheme';
 import { LabelledField } from '@/core/ui/LabelledField';
 import { showMessage } from '@/core/ui/MessageHost';
 import { FilledButton } from '@/core/ui/FilledButton';
+import { FormScroll } from '@/core/ui/FormScroll';
 
 import { createChangePasswordModel, type ChangePasswordModel, type PasswordKey } from './changePasswordModel';
 
@@ -19,7 +20,7 @@ export default function ChangePasswordScreen() {
   useBusyBack(saving);
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <PasswordEntry model={model} field="currentPassword" label="Current password" />
       <PasswordEntry model={model} field="newPassword" label="New password" />
       <PasswordEntry model={model} field="confirmation" label="Confirm new password" />
@@ -34,7 +35,7 @@ export default function ChangePasswordScreen() {
       <FilledButton disabled={saving} onPress={() => void model.save()}>
         {saving ? 'Saving...' : 'Change Password'}
       </FilledButton>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -43,7 +43,22 @@ beforeEach(() => {
   jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-180);
 });
 
+function textStyle(text: string): Record<string, unknown> {
+  return Object.assign({}, ...[screen.getByText(text).props.style].flat(Infinity).filter(Boolean));
+}
+
 describe('ApplicationDetailsPage', () => {
+  it.each([
+    ['the title', { job: { title: 'مهندس موقع' } }, 'مهندس موقع', 'right'],
+    ['a value', { interview_location: 'مكتب الرياض' }, 'مكتب الرياض', 'right'],
+    ['an English value', { interview_location: 'Riyadh office' }, 'Riyadh office', 'left'],
+  ])('aligns %s by its own direction', async (_case, fields, text, align) => {
+    jest.spyOn(ApiService, 'getApplication').mockResolvedValue({ ...record, ...fields });
+    await openDetails();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(textStyle(text).textAlign).toBe(align);
+  });
+
   it('shows the present fields in order, dates in local time', async () => {
     jest
       .spyOn(ApiService, 'getApplication')

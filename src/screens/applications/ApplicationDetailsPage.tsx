@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppRoute, useBusyBack } from '@/core/navigation/hooks';
 import { textOf } from '@/core/records';
@@ -8,6 +7,7 @@ import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { confirm } from '@/core/ui/DialogHost';
 import { FilledButton } from '@/core/ui/FilledButton';
+import { UserText } from '@/core/ui/UserText';
 
 import { APPLICATION_FIELDS, createApplicationDetailsModel } from './applicationDetailsModel';
 import { formatDateTime, jobTitle } from './display';
@@ -54,9 +54,9 @@ function ApplicationFacts({
 }) {
   return (
     <View>
-      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+      <UserText variant="headlineSmall" style={styles.title} accessibilityRole="header">
         {jobTitle(application.job)}
-      </Text>
+      </UserText>
       {APPLICATION_FIELDS.map(([key, label]) => {
         const value = application[key];
         if (value === undefined || value === null) return null;

@@ -43,7 +43,28 @@ beforeEach(() => {
   jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-180);
 });
 
+/** The flattened style of the text element showing `text`. */
+function textStyle(text: string): Record<string, unknown> {
+  return Object.assign({}, ...[screen.getByText(text).props.style].flat(Infinity).filter(Boolean));
+}
+
 describe('AppliedJobsPage', () => {
+  it.each([
+    ['مهندس موقع أول في مشروع الرياض الكبير', 'rtl', 'right'],
+    ['Site Engineer', 'ltr', 'left'],
+  ])(
+    'lays a title out by its own direction, so a long one is cut at its end: %s',
+    async (title, direction, align) => {
+      jest
+        .spyOn(ApiService, 'getApplications')
+        .mockResolvedValueOnce(page([{ ...first, job: { title } }], false));
+      await renderTab();
+      expect(textStyle(title)).toEqual(
+        expect.objectContaining({ writingDirection: direction, textAlign: align }),
+      );
+    },
+  );
+
   it('lists the first page, appends the next and shows local dates with the fallbacks', async () => {
     const getApplications = jest
       .spyOn(ApiService, 'getApplications')

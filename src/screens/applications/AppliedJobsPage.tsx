@@ -10,6 +10,7 @@ import { palette } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { directionStyle } from '@/core/arabicText';
 
 import { createAppliedJobsModel, type AppliedJobsModel } from './appliedJobsModel';
 import { formatDateTime, jobTitle } from './display';
@@ -72,7 +73,7 @@ function ApplicationCard({
       >
         <List.Item
           title={title}
-          titleStyle={styles.cardTitle}
+          titleStyle={[styles.cardTitle, directionStyle(title)]}
           description={description}
           descriptionNumberOfLines={3}
           right={(props) => <List.Icon {...props} icon="chevron-right" />}

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Icon, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useBusyBack } from '@/core/navigation/hooks';
@@ -11,6 +11,7 @@ import { CheckRow } from '@/core/ui/CheckRow';
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
 import { FilledButton } from '@/core/ui/FilledButton';
 import { LabelledField } from '@/core/ui/LabelledField';
+import { FormScroll } from '@/core/ui/FormScroll';
 
 import { createApplyJobModel, type ApplyJobModel } from './applyJobModel';
 import { InfoRow } from './InfoRow';
@@ -34,7 +35,7 @@ export default function ApplyJobPage() {
 
   const { job, applicant } = params;
   return (
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
         {textOf(job.title)}
       </Text>
@@ -55,7 +56,7 @@ export default function ApplyJobPage() {
       {status?.has_applied === false ? (
         <ApplicationForm model={model} job={job} hasCv={status.has_cv === true} />
       ) : null}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

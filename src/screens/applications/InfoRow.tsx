@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
+import { UserText } from '@/core/ui/UserText';
 
 /** A label with its value below it. */
 export function InfoRow({ label, value }: { label: string; value: string }) {
@@ -10,9 +11,9 @@ export function InfoRow({ label, value }: { label: string; value: string }) {
       <Text variant="labelLarge" style={styles.label}>
         {label}
       </Text>
-      <Text variant="bodyLarge" selectable>
+      <UserText variant="bodyLarge" selectable>
         {value}
-      </Text>
+      </UserText>
     </View>
   );
 }

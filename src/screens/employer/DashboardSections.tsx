@@ -5,6 +5,8 @@ import type { JsonObject } from '@/core/services/api';
 import { palette } from '@/core/theme/appTheme';
 import { SectionHeading } from '@/core/ui/SectionHeading';
 import { textOf } from '@/core/records';
+import { directionStyle, isolate } from '@/core/arabicText';
+import { UserText } from '@/core/ui/UserText';
 
 import { count } from './dashboardModel';
 import { recentJobColour, statusColours } from './statusColours';
@@ -22,9 +24,9 @@ export function CompanyHeader({ employer }: { employer: JsonObject }) {
         <Text variant="bodyMedium" style={styles.headerLine}>
           Welcome to Zelto Jobs
         </Text>
-        <Text variant="headlineSmall" style={styles.companyName}>
+        <UserText variant="headlineSmall" style={styles.companyName} centred>
           {name ? 'Company' : textOf(employer.company_name)}
-        </Text>
+        </UserText>
         {employer.verification_status === 'verified' ? (
           <View style={styles.badge}>
             <Icon source="check-decagram" size={16} color={palette.white} />
@@ -157,7 +159,7 @@ export function ApplicationSummary({ statistics }: { statistics: JsonObject }) {
 
 function recentJobText(job: JsonObject): string {
   const vacancies = job.vacancies === undefined || job.vacancies === null ? '0' : textOf(job.vacancies);
-  return `${textOf(job.job_code)}\n${textOf(job.city)} - ${vacancies} vacancies`;
+  return `${isolate(textOf(job.job_code))}\n${isolate(textOf(job.city))} - ${vacancies} vacancies`;
 }
 
 export function RecentJobsSection({ jobs }: { jobs: readonly JsonObject[] }) {
@@ -179,6 +181,7 @@ export function RecentJobsSection({ jobs }: { jobs: readonly JsonObject[] }) {
           <Card key={`${textOf(job.id)}-${index}`} style={styles.recentCard} mode="elevated">
             <List.Item
               title={job.title === undefined || job.title === null ? 'Job' : textOf(job.title)}
+              titleStyle={directionStyle(textOf(job.title))}
               description={recentJobText(job)}
               descriptionNumberOfLines={2}
               left={(props) => <List.Icon {...props} icon="briefcase" color={palette.primary} />}

@@ -10,6 +10,7 @@ import { isPresent, textOf } from '@/core/records';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { BusyBar } from '@/core/ui/BusyBar';
 import { RetryPanel } from '@/core/ui/RetryPanel';
+import { directionStyle } from '@/core/arabicText';
 
 import { createApplicantsModel } from './applicantsModel';
 
@@ -58,6 +59,7 @@ export default function EmployerApplicantsScreen() {
           <Card key={`${textOf(applicant.id)}-${index}`} style={styles.card} mode="elevated">
             <List.Item
               title={name}
+              titleStyle={directionStyle(name)}
               description={`${textOf(applicant.application_code)}\nStatus: ${textOf(applicant.status)}`}
               descriptionNumberOfLines={2}
               disabled={loading}

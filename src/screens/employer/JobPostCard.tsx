@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Chip, Text } from 'react-native-paper';
 
-import { directionStyle } from '@/core/arabicText';
+import { directionStyle, isolate } from '@/core/arabicText';
 import type { JsonObject } from '@/core/services/api';
 import { palette } from '@/core/theme/appTheme';
 import { isPresent, recordId, textOf } from '@/core/records';
@@ -51,12 +51,15 @@ export function JobPostCard({ job, disabled, onAction }: Props) {
         <Text variant="bodySmall" style={styles.grey}>
           {orDash(job.job_code)}
         </Text>
-        <Text variant="bodyMedium">{`${orDash(job.city)} • Vacancies: ${orDash(job.vacancies)}`}</Text>
+        <Text variant="bodyMedium">{`${isolate(orDash(job.city))} • Vacancies: ${orDash(job.vacancies)}`}</Text>
         {isPresent(job.application_deadline) ? (
           <Text variant="bodySmall">{`Deadline: ${textOf(job.application_deadline)}`}</Text>
         ) : null}
         {status === 'rejected' && isPresent(job.rejection_reason) ? (
-          <Text variant="bodySmall" style={styles.reason}>{`Reason: ${textOf(job.rejection_reason)}`}</Text>
+          <Text
+            variant="bodySmall"
+            style={styles.reason}
+          >{`Reason: ${isolate(textOf(job.rejection_reason))}`}</Text>
         ) : null}
         {id !== null ? (
           <View style={styles.actions}>

@@ -8,6 +8,8 @@ import { LabelledField } from '@/core/ui/LabelledField';
 import { isPresent, textOf } from '@/core/records';
 import { useStore } from '@/core/state/screenStore';
 import { ActionButton, FilledButton } from '@/core/ui/FilledButton';
+import { isolate } from '@/core/arabicText';
+import { UserText } from '@/core/ui/UserText';
 import { formatDateTime } from '@/screens/applications/display';
 
 import { PROFILE_KEYS, TARGET_STATUSES, canChangeStatus, type ProfileKey } from './workspaceModel';
@@ -114,10 +116,10 @@ function ProfileText({
 export function CompanyProfile({ profile, store, onChange, onSave }: ProfileProps) {
   return (
     <View style={styles.profile}>
-      <Text variant="titleLarge" style={styles.bold}>
+      <UserText variant="titleLarge" style={styles.bold}>
         {textOf(profile.company_name)}
-      </Text>
-      <Text>{`CR: ${textOf(profile.cr_number)}`}</Text>
+      </UserText>
+      <Text>{`CR: ${isolate(textOf(profile.cr_number))}`}</Text>
       <Text>{`Verification: ${textOf(profile.verification_status)}`}</Text>
       {PROFILE_KEYS.map((key) => (
         <ProfileText key={key} store={store} fieldKey={key} onChange={onChange} />

@@ -2,12 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
-import { directionStyle } from '@/core/arabicText';
+import { directionStyle, isolate } from '@/core/arabicText';
 import type { JsonObject } from '@/core/services/api';
 import { recordId, textOf } from '@/core/records';
 import { sessionSettled, useSession } from '@/core/session/session';
 import { useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
+import { UserText } from '@/core/ui/UserText';
 
 import type { HomeModel } from './homeModel';
 import type { SavedState } from './homeStore';
@@ -47,9 +48,9 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
               <Text variant="bodyMedium" style={[styles.line, directionStyle(company)]}>
                 {company}
               </Text>
-              <Text variant="bodySmall" style={styles.line}>
-                {`${textOf(job.city)}, ${textOf(job.country)}`}
-              </Text>
+              <UserText variant="bodySmall" style={styles.line}>
+                {`${isolate(textOf(job.city))}, ${isolate(textOf(job.country))}`}
+              </UserText>
               <Text variant="bodySmall" style={styles.salary}>
                 {salaryText(job)}
               </Text>

@@ -2,14 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, StyleSheet, Text } from 'react-native';
 
 import { useCloseWith } from '@/core/navigation/hooks';
-import { pickDocument, pickImage } from '@/core/platform/files';
+import { PermissionOffError, pickDocument, pickImage } from '@/core/platform/files';
 import type { LocalFile } from '@/core/platform/localFile';
 import { ApiException, ApiService, type JsonObject } from '@/core/services/api';
 import { renderScreens } from '@/testing/renderScreens';
 
 import JobSeekerProfileScreen from './JobSeekerProfileScreen';
 
-jest.mock('@/core/platform/files', () => ({ pickImage: jest.fn(), pickDocument: jest.fn() }));
+jest.mock('@/core/platform/files', () => ({
+  PermissionOffError: jest.requireActual('@/core/platform/files').PermissionOffError,
+  pickImage: jest.fn(),
+  pickDocument: jest.fn(),
+}));
 jest.mock('@/core/platform/print', () => ({ print: jest.fn() }));
 jest.mock('@/core/platform/share', () => ({ share: jest.fn() }));
 
@@ -219,6 +223,25 @@ describe('JobSeekerProfileScreen: documents', () => {
     expect(sent.bytes).toBe(bytes);
     expect(await screen.findByText('Photo uploaded.')).toBeTruthy();
     expect(screen.getByLabelText('Profile photo')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'camera',
+      'Camera',
+      'Camera permission is off. Allow Zelto Jobs to use the camera in your phone settings.',
+    ],
+    [
+      'gallery',
+      'Gallery',
+      'Photos permission is off. Allow Zelto Jobs to open your photos in your phone settings.',
+    ],
+  ] as const)('says that the %s permission is off when it was refused', async (source, button, text) => {
+    jest.mocked(pickImage).mockRejectedValue(new PermissionOffError(source));
+    await open();
+    await fireEvent.press(screen.getByText(button));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Unable to complete request. Please try again.')).toBeNull();
   });
 
   it('refuses a photo one byte over the limit before reading it', async () => {

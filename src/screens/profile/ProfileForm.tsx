@@ -7,6 +7,7 @@ import { palette } from '@/core/theme/appTheme';
 import { SectionHeading } from '@/core/ui/SectionHeading';
 import { DropDown } from '@/core/ui/DropDown';
 import { LabelledField } from '@/core/ui/LabelledField';
+import { isolate } from '@/core/arabicText';
 
 import type { JobSeekerProfileModel } from './jobSeekerProfileModel';
 import {
@@ -92,8 +93,8 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
   return (
     <>
       <Heading text="Personal Information" />
-      <Text>{`Email: ${textOf(profile?.email)}`}</Text>
-      <Text>{`Mobile: ${textOf(profile?.mobile)}`}</Text>
+      <Text>{`Email: ${isolate(textOf(profile?.email))}`}</Text>
+      <Text>{`Mobile: ${isolate(textOf(profile?.mobile))}`}</Text>
       {(['name', 'nationality', 'country', 'city', 'date_of_birth'] as const).map(field)}
       {choice('Gender', gender, GENDERS, model.setGender)}
 

@@ -1,5 +1,11 @@
-import { pickDocument, pickImage, type ImageSource } from '@/core/platform/files';
-import { localFileFromBytes, localFileSize, readLocalFile } from '@/core/platform/localFile';
+import { PermissionOffError, pickDocument, pickImage, type ImageSource } from '@/core/platform/files';
+import {
+  discardLocalFile,
+  localFileFromBytes,
+  localFileSize,
+  readLocalFile,
+  type LocalFile,
+} from '@/core/platform/localFile';
 import { print } from '@/core/platform/print';
 import { share } from '@/core/platform/share';
 import {
@@ -184,21 +190,32 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
 
   function uploadPhoto(source: ImageSource): Promise<void> {
     return run(async () => {
-      const file = await pickImage(source);
-      if (!file || !shown()) return;
-      const size = await localFileSize(file);
-      if (size !== null && size > FILE_LIMIT_BYTES) {
-        message('Maximum file size is 5 MB.');
+      let file: LocalFile | null;
+      try {
+        file = await pickImage(source);
+      } catch (error) {
+        if (!(error instanceof PermissionOffError)) throw error;
+        if (shown()) message(error.message);
         return;
       }
-      const bytes = await readLocalFile(file);
-      const profile = await ApiService.uploadProfilePhoto(
-        localFileFromBytes(bytes, file.name, file.mimeType),
-      );
-      if (!shown()) return;
-      // The photo just sent is the one shown; it is not downloaded again.
-      set({ profile, photoBytes: bytes });
-      message('Photo uploaded.');
+      try {
+        if (!file || !shown()) return;
+        const size = await localFileSize(file);
+        if (size !== null && size > FILE_LIMIT_BYTES) {
+          message('Maximum file size is 5 MB.');
+          return;
+        }
+        const bytes = await readLocalFile(file);
+        const profile = await ApiService.uploadProfilePhoto(
+          localFileFromBytes(bytes, file.name, file.mimeType),
+        );
+        if (!shown()) return;
+        // The photo just sent is the one shown; it is not downloaded again.
+        set({ profile, photoBytes: bytes });
+        message('Photo uploaded.');
+      } finally {
+        await discardLocalFile(file);
+      }
     });
   }
 

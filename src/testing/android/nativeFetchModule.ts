@@ -9,6 +9,8 @@
  * arrived; cancelling rejects a pending `start()` with "Fetch request has been canceled".
  */
 import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
+import type { Readable } from 'node:stream';
+import { createGunzip } from 'node:zlib';
 
 type SharedObjectClass = new () => {
   emit(event: string, ...args: unknown[]): void;
@@ -133,10 +135,14 @@ class NativeResponse extends SharedObject {
       this.emit('readyForJSFinalization');
       return;
     }
+    const gzip = (response.headers['content-encoding'] ?? '').toLowerCase() === 'gzip';
     const headers: [string, string][] = [];
     for (let i = 0; i < response.rawHeaders.length; i += 2) {
-      headers.push([response.rawHeaders[i]!, response.rawHeaders[i + 1]!]);
+      const name = response.rawHeaders[i]!;
+      if (gzip && ['content-encoding', 'content-length'].includes(name.toLowerCase())) continue;
+      headers.push([name, response.rawHeaders[i + 1]!]);
     }
+    const body: Readable = gzip ? response.pipe(createGunzip()) : response;
     this.init = {
       headers,
       status: response.statusCode ?? 0,
@@ -147,7 +153,7 @@ class NativeResponse extends SharedObject {
     this.source = response;
     this.setState(State.ResponseReceived);
     let failed = false;
-    response.on('data', (chunk: Buffer) => {
+    body.on('data', (chunk: Buffer) => {
       const data = new Uint8Array(chunk);
       if (this.is(State.ResponseReceived)) this.sink.push(data);
       else if (this.is(State.BodyStreamingStarted)) this.emit('didReceiveResponseData', data);
@@ -163,10 +169,11 @@ class NativeResponse extends SharedObject {
       this.finish();
     };
     response.on('error', (error) => fail(error.message));
+    if (gzip) body.on('error', (error) => fail(error.message));
     response.on('close', () => {
       if (!response.complete) fail('unexpected end of stream');
     });
-    response.on('end', () => {
+    body.on('end', () => {
       if (!failed) this.finish();
     });
   }
@@ -240,7 +247,9 @@ class NativeRequest extends SharedObject {
     redirected: boolean,
     hops: number,
   ) {
-    const call = httpRequest(url, { method, headers: Object.fromEntries(headers) });
+    const asked = headers.some(([name]) => name.toLowerCase() === 'accept-encoding');
+    const sent = asked ? headers : [...headers, ['Accept-Encoding', 'zstd, br, gzip'] as [string, string]];
+    const call = httpRequest(url, { method, headers: Object.fromEntries(sent) });
     this.call = call;
     call.on('error', (error) => {
       if (!this.canceled) this.response.onFailure(codedError('ERR_UNEXPECTED', error.message));

@@ -1,21 +1,36 @@
 import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
 
 /**
- * The preset's mock of the Keystore-backed native module, given a memory: `values` holds what is
- * stored, and a key in `unreadable` fails to decrypt, as a value restored from another device does.
+ * The Keystore-backed native module as its Android source has it (SecureStoreModule.kt), given a
+ * memory: `values` holds what is stored. A key in `unreadable` was sealed with a key this device no
+ * longer has (restored from another device, or the Keystore key gone): the module removes it and
+ * answers null (BadPaddingException, KeyPermanentlyInvalidatedException). Each count in `failing`
+ * is a read the Keystore fails for now (any other GeneralSecurityException): the module rejects with
+ * ERR_DECRYPT and keeps the value.
  */
 export function withNativeSecureStore() {
   const native = jest.mocked(ExpoSecureStore);
   const values = new Map<string, string>();
   const unreadable = new Set<string>();
+  const failing = new Map<string, number>();
   beforeEach(() => {
     values.clear();
     unreadable.clear();
+    failing.clear();
+    for (const method of Object.values(native)) if (jest.isMockFunction(method)) method.mockClear();
     native.getValueWithKeyAsync.mockImplementation(async (key: string) => {
+      const failures = failing.get(key) ?? 0;
+      if (failures > 0) {
+        failing.set(key, failures - 1);
+        throw Object.assign(
+          new Error(`Could not decrypt the value for key '${key}'. Caused by: Keystore operation failed`),
+          { code: 'ERR_DECRYPT' },
+        );
+      }
       if (unreadable.has(key)) {
-        throw Object.assign(new Error('Could not decrypt the value for key'), {
-          code: 'ERR_SECURESTORE_DECRYPT_FAILURE',
-        });
+        unreadable.delete(key);
+        values.delete(key);
+        return null;
       }
       return values.get(key) ?? null;
     });
@@ -27,7 +42,7 @@ export function withNativeSecureStore() {
       unreadable.delete(key);
     });
   });
-  return { native, values, unreadable };
+  return { native, values, unreadable, failing };
 }
 
 /** A remembered session whose token this device cannot decrypt. */

@@ -3,3 +3,7 @@ import { ExpoFetchModule } from './nativeFetchModule';
 
 (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoFetchModule =
   ExpoFetchModule;
+
+// The image manipulator has no mock of its own in the preset; the stand-in carries its Android module.
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoImageManipulator =
+  require('./nativeImageManipulator').ExpoImageManipulator;

@@ -1,12 +1,15 @@
 import { File, Paths } from 'expo-file-system';
 import ExpoDocumentPicker from 'expo-document-picker/build/ExpoDocumentPicker';
-import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 
 import { pickDocument, pickImage } from '@/core/platform/files';
-import { localFileSize, readLocalFile } from '@/core/platform/localFile';
+import { discardLocalFile, localFileSize, readLocalFile } from '@/core/platform/localFile';
+import { FILE_LIMIT_BYTES } from '@/core/services/api';
+import { imageSizes } from '@/testing/android/nativeImageManipulator';
+import { CAMERA_PHOTO, cacheFolder, withNativeImagePicker } from '@/testing/android/nativeImagePicker';
 
 const documents = jest.mocked(ExpoDocumentPicker);
-const images = jest.mocked(ExponentImagePicker);
+const picker = withNativeImagePicker();
+const images = picker.native;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -43,22 +46,32 @@ describe('document picker', () => {
 });
 
 describe('image picker', () => {
-  const asset = { uri: 'file:///data/cache/ImagePicker/a1.jpeg', width: 1, height: 1, fileSize: 2048 };
-
   it('takes a photo with the rear camera once the permission is granted', async () => {
-    images.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: true, status: 'granted' });
-    images.launchCameraAsync.mockResolvedValueOnce({ canceled: false, assets: [asset] });
     const file = await pickImage('camera');
     expect(images.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], cameraType: 'back' }),
     );
-    expect(file).toEqual(expect.objectContaining({ name: 'a1.jpeg', size: 2048, uri: asset.uri }));
+    expect(file).toEqual(
+      expect.objectContaining({ name: 'IMG_20251230_101500.jpg', mimeType: 'image/jpeg' }),
+    );
   });
 
-  it('refuses the camera without its permission and never opens it', async () => {
-    images.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false, status: 'denied' });
-    await expect(pickImage('camera')).rejects.toThrow('Camera permission denied.');
-    expect(images.launchCameraAsync).not.toHaveBeenCalled();
+  it.each([
+    ['refused', 34, false, 'says it is off'],
+    ['granted on Android 9, which also wants the storage permission', 28, true, 'opens'],
+    ['granted on Android 7', 24, true, 'opens'],
+  ])('with the camera permission %s (SDK %i, allowed: %s), the camera %s', async (_case, sdk, allowed, outcome) => {
+    picker.device.sdk = sdk;
+    picker.device.cameraAllowed = allowed;
+    const picking = pickImage('camera');
+    if (outcome === 'opens') {
+      await expect(picking).resolves.toEqual(expect.objectContaining({ mimeType: 'image/jpeg' }));
+    } else {
+      await expect(picking).rejects.toThrow(
+        'Camera permission is off. Allow Zelto Jobs to use the camera in your phone settings.',
+      );
+      expect(images.launchCameraAsync).not.toHaveBeenCalled();
+    }
   });
 
   it('picks images only from the gallery, and null when closed', async () => {
@@ -67,6 +80,43 @@ describe('image picker', () => {
     expect(images.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'] }),
     );
+  });
+
+  it.each([
+    ['a 50 MP camera photo, landscape', CAMERA_PHOTO, { width: 2048, height: 1536 }],
+    ['a portrait one', { ...CAMERA_PHOTO, width: 6120, height: 8160 }, { width: 1536, height: 2048 }],
+    [
+      'a small PNG, re-encoded only',
+      {
+        ...CAMERA_PHOTO,
+        width: 800,
+        height: 600,
+        bytes: 900_000,
+        fileName: 'shot.png',
+        mimeType: 'image/png',
+      },
+      { width: 800, height: 600 },
+    ],
+  ])(
+    'scales %s down to a JPEG within the upload limit and removes the picker copy',
+    async (_case, photo, size) => {
+      picker.device.photo = photo;
+      const file = await pickImage('gallery');
+      expect(file).toEqual(expect.objectContaining({ mimeType: 'image/jpeg', temporary: true }));
+      expect(file!.name).toMatch(/\.jpg$/);
+      expect(imageSizes.get(file!.uri)).toEqual(size);
+      expect(await localFileSize(file!)).toBeLessThanOrEqual(FILE_LIMIT_BYTES);
+      expect(cacheFolder('ImagePicker')).toEqual([]);
+      await discardLocalFile(file);
+      expect(cacheFolder('ImageManipulator')).toEqual([]);
+    },
+  );
+
+  it('leaves a file it did not make alone', async () => {
+    const stored = new File(Paths.cache, 'kept.jpg');
+    stored.create({ overwrite: true });
+    await discardLocalFile({ name: 'kept.jpg', size: 0, uri: stored.uri });
+    expect(stored.exists).toBe(true);
   });
 });
 

@@ -3,7 +3,14 @@ import { localFileSize, readLocalFile, type LocalFile } from '@/core/platform/lo
 
 import { ApiException, type JsonObject } from './apiException';
 import { _profileResult } from './applications';
-import { MESSAGES, _handleResponse, _headers, apiBaseUrl } from './transport';
+import {
+  JSON_LIMIT_BYTES,
+  MESSAGES,
+  _handleResponse,
+  _headers,
+  apiBaseUrl,
+  mapTransportError,
+} from './transport';
 import { pathId } from './url';
 
 /** 5 MB, inclusive, for every profile file in either direction. */
@@ -86,7 +93,7 @@ export async function _uploadProfileFile(
       body: form.body,
       startTimeoutMs: UPLOAD_START_TIMEOUT_MS,
     });
-    const body = await stream.readAll(UPLOAD_BODY_TIMEOUT_MS);
+    const body = await stream.readAll(UPLOAD_BODY_TIMEOUT_MS, JSON_LIMIT_BYTES);
     stream.close();
     return _profileResult(
       await _handleResponse({ status: stream.status, headers: stream.headers, bytes: body }, true, headers),
@@ -96,8 +103,7 @@ export async function _uploadProfileFile(
     if (error instanceof HttpTimeoutError) {
       throw new ApiException('Upload timed out. Refresh your profile before retrying.', 408);
     }
-    if (error instanceof HttpConnectionError) throw new ApiException(MESSAGES.noConnection, 0);
-    throw error;
+    throw mapTransportError(error);
   } finally {
     stream?.close();
   }

@@ -1,4 +1,10 @@
-import { HttpConnectionError, HttpTimeoutError, sendRequest, type HttpResponse } from '@/core/platform/http';
+import {
+  HttpConnectionError,
+  HttpTimeoutError,
+  HttpTooLargeError,
+  sendRequest,
+  type HttpResponse,
+} from '@/core/platform/http';
 import { decodeUtf8Strict } from '@/core/utf8';
 import { textOf } from '@/core/records';
 
@@ -9,6 +15,8 @@ import { apiBaseUrl } from './url';
 export { apiBaseUrl, encodeQuery, withQuery, type QueryParams } from './url';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
+// The largest JSON answer taken: far above any page of results, far below what a phone can hold.
+export const JSON_LIMIT_BYTES = 4 * 1024 * 1024;
 
 export const MESSAGES = {
   loginFirst: 'Please log in first.',
@@ -86,6 +94,7 @@ export async function _handleResponse(
 export function mapTransportError(error: unknown): unknown {
   if (error instanceof HttpTimeoutError) return new ApiException(MESSAGES.timedOut, 408);
   if (error instanceof HttpConnectionError) return new ApiException(MESSAGES.noConnection, 0);
+  if (error instanceof HttpTooLargeError) return new ApiException(MESSAGES.invalidResponse, error.status);
   return error;
 }
 
@@ -103,6 +112,7 @@ async function send(method: Method, path: string, body: JsonObject | undefined, 
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
       timeoutMs: REQUEST_TIMEOUT_MS,
+      maxBytes: JSON_LIMIT_BYTES,
     });
   } catch (error) {
     throw mapTransportError(error);

@@ -156,3 +156,60 @@ describe('what the native side answers', () => {
     expect(produced).toBeLessThan(20 * 1024 * 1024);
   });
 });
+
+describe('the length of an answer is checked', () => {
+  beforeEach(() => signIn());
+
+  /** Writes `total` bytes of a JSON array in 64 KB chunks as the client takes them; counts what it wrote. */
+  function pumpJson(res: ServerResponse, total: number, produced: { bytes: number }) {
+    const chunk = Buffer.alloc(64 * 1024, 0x20);
+    res.write('[');
+    produced.bytes = 1;
+    const pump = () => {
+      while (produced.bytes < total) {
+        produced.bytes += chunk.length;
+        if (!res.write(chunk)) return void res.once('drain', pump);
+      }
+      res.end(']');
+    };
+    res.on('close', () => res.removeAllListeners('drain'));
+    pump();
+  }
+
+  it.each([
+    ['declares 120 MB', { 'Content-Length': String(120 * 1024 * 1024) }],
+    ['is sent in chunks and passes 4 MB', {}],
+  ])('refuses a JSON answer that %s, reading no more than the cap', async (_case, lengthHeader) => {
+    const produced = { bytes: 0 };
+    server().answer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', ...lengthHeader });
+      pumpJson(res, 120 * 1024 * 1024, produced);
+    });
+    const error = await failure(ApiService.get('/jobs'));
+    expect([error.message, error.statusCode]).toEqual(['Invalid server response.', 200]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(produced.bytes).toBeLessThan(20 * 1024 * 1024);
+  });
+
+  it('asks for the answer uncompressed, so that its Content-Length stays to check it by', async () => {
+    server().answer((_req, res) => json(res, 200, { success: true }));
+    await ApiService.get('/jobs');
+    expect(server().requests[0]!.headers['accept-encoding']).toBe('identity');
+  });
+
+  it('reports a chunked body cut before it was read as a lost connection, not as complete', async () => {
+    server().answer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/pdf' });
+      res.write('%PDF-1.7 part');
+      setTimeout(() => res.socket?.destroy(), 20);
+    });
+    const stream = await openRequest({
+      url: server().baseUrl + '/cv',
+      method: 'GET',
+      headers: {},
+      startTimeoutMs: 5_000,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect(stream.readAll(5_000)).rejects.toBeInstanceOf(HttpConnectionError);
+  });
+});
