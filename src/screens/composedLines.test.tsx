@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { RecentJobsSection } from './employer/DashboardSections';
-import { JobCard } from './employer/JobCard';
+import { JobPostCard } from './employer/JobPostCard';
 import { ProfileItem } from './profile/ProfileItem';
 
 const FSI = '\u2068';
@@ -26,7 +26,7 @@ describe("a user's text joined with the app's words", () => {
     [
       "a job card's city and vacancies",
       () => (
-        <JobCard
+        <JobPostCard
           job={{ id: 1, city: 'جدة', vacancies: 2, status: 'published' }}
           disabled={false}
           onAction={() => undefined}
@@ -37,7 +37,7 @@ describe("a user's text joined with the app's words", () => {
     [
       'a "Label: value" line',
       () => (
-        <JobCard
+        <JobPostCard
           job={{ id: 1, status: 'rejected', rejection_reason: 'الراتب غير واضح' }}
           disabled={false}
           onAction={() => undefined}
