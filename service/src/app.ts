@@ -23,6 +23,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { type RouteAccess, checkAccess } from './access';
 import { type Db, openDb } from './db';
 import { FILE_LIMIT, HttpError, type JsonObject, textFormats } from './http';
 import { Outbox } from './outbox';
@@ -63,6 +64,8 @@ export type AppContext = {
   codeResendSeconds: number;
   sessionIdleDays: number;
   searchPool?: SearchPool;
+  /** Every API route with the access it declares. */
+  routes: RouteAccess[];
 };
 
 declare module 'fastify' {
@@ -71,7 +74,28 @@ declare module 'fastify' {
   }
 }
 
-const FORM_BODY_LIMIT = 16 * 1024;
+// Bodies of routes without a body schema carry at most an empty object; forms are a few KB.
+const EMPTY_BODY_LIMIT = 1024;
+const MIN_BODY_LIMIT = 16 * 1024;
+const MAX_BODY_LIMIT = 64 * 1024;
+
+/** The largest JSON text a body schema accepts, roughly: 3 bytes per character (UTF-8) plus the keys. */
+function schemaBytes(schema: unknown): number {
+  if (!schema || typeof schema !== 'object') return 64;
+  const node = schema as { maxLength?: number; properties?: Record<string, unknown> };
+  if (node.properties) {
+    return Object.entries(node.properties).reduce(
+      (sum, [key, value]) => sum + key.length + 8 + schemaBytes(value),
+      2,
+    );
+  }
+  return typeof node.maxLength === 'number' ? node.maxLength * 3 + 8 : 64;
+}
+
+export function bodyLimitFor(bodySchema: unknown): number {
+  if (!bodySchema) return EMPTY_BODY_LIMIT;
+  return Math.min(MAX_BODY_LIMIT, Math.max(MIN_BODY_LIMIT, Math.ceil(schemaBytes(bodySchema) / 1024) * 1024));
+}
 
 // The Expo development server's origins; only these get CORS headers, and only in development mode.
 const DEV_ORIGINS = new Set(['http://localhost:8081', 'http://127.0.0.1:8081']);
@@ -196,7 +220,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
         keywords: ['trimmedMaxLength'],
       },
     },
-    bodyLimit: 1024 * 1024,
+    bodyLimit: MIN_BODY_LIMIT,
   });
   app.decorate('ctx', {
     db,
@@ -213,6 +237,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
             Math.max(1, Math.min(4, availableParallelism() - 1)),
           )
         : undefined,
+    routes: [],
   } satisfies AppContext);
   app.addHook('onClose', async () => {
     await app.ctx.searchPool?.close();
@@ -305,9 +330,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   void app.register(
     async (api) => {
-      // Sign-in and account forms are small; a larger body is refused before it is parsed.
+      checkAccess(api, app.ctx.routes);
+      // Each route takes a body of the size its schema allows; a larger one is refused before it is read.
       api.addHook('onRoute', (route) => {
-        if (route.url.includes('/auth/')) route.bodyLimit ??= FORM_BODY_LIMIT;
+        route.bodyLimit ??= bodyLimitFor(route.schema?.body);
       });
       for (const routes of routeModules) await api.register(routes);
     },

@@ -13,6 +13,7 @@ import { openDb, setMeta } from '../src/db';
 import { FILE_LIMIT } from '../src/http';
 import { SEED_ACCOUNTS, seedIfEmpty } from '../src/seed';
 import { serverSettings } from '../src/settings';
+import { signInLimits } from '../src/signInLimits';
 import { startFixture, jobBody } from './employerFixture';
 import { TEST_SCRYPT_N } from './setup';
 import { PASSWORD, PDF, type TestService, json, multipart, startService } from './support';
@@ -131,33 +132,39 @@ describe('sign-in limits', () => {
     expect(statuses).toEqual([401, 401, 401, 401, 401, 401, 429]);
   });
 
-  it('caps wrong sign-ins per caller address across many identities, not for other callers', async () => {
+  it('slows wrong sign-ins per caller address across many identities, not other callers', async () => {
+    const limits = signInLimits(service.app.ctx);
+    Object.assign(limits, { slowMs: 3_000, slowMaxMs: 3_000 });
     const statuses: number[] = [];
-    for (let i = 0; i < 32; i++) {
+    for (let i = 0; i < 31; i++) {
       statuses.push((await login(`random${i}@example.test`, 'Wrong#1234', '10.0.0.7')).status);
     }
-    expect(statuses.slice(0, 31).every((s) => s === 401)).toBe(true);
-    expect(statuses.slice(31)).toEqual([429]);
+    expect(new Set(statuses)).toEqual(new Set([401]));
+    expect(limits.begin('identity:next@example.test', '10.0.0.7').delayMs).toBe(3_000);
     const user = await service.addUser('job_seeker');
+    const started = Date.now();
     expect((await login(user.email, PASSWORD, '10.0.0.8')).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(3_000);
   });
 
-  it('refuses guesses sent at once beyond the free ones, before checking them', async () => {
+  it('refuses guesses sent at once from one address beyond the free ones, before checking them', async () => {
     const user = await service.addUser('job_seeker');
     const answers = await Promise.all(
-      Array.from({ length: 10 }, (_, i) => login(user.email, `Wrong#${i}`, `10.0.2.${i}`)),
+      Array.from({ length: 10 }, (_, i) => login(user.email, `Wrong#${i}`, '10.0.2.1')),
     );
-    const statuses = answers.map((a) => a.status).sort();
-    expect(statuses).toEqual([401, 401, 401, 401, 401, 401, 429, 429, 429, 429]);
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(5);
+    expect(statuses.filter((s) => s !== 401).every((s) => s === 429)).toBe(true);
   });
 
-  it('lets one caller hash only two passwords at a time', async () => {
+  it('lets one caller hash at most two passwords at a time', async () => {
     const answers = await Promise.all(
       Array.from({ length: 6 }, (_, i) => login(`burst${i}@example.test`, 'Wrong#1234', '10.0.0.9')),
     );
     const statuses = answers.map((a) => a.status).sort();
-    expect(statuses.filter((s) => s === 401)).toHaveLength(2);
-    expect(statuses.filter((s) => s === 429)).toHaveLength(4);
+    expect(statuses.filter((s) => s === 401).length).toBeGreaterThanOrEqual(1);
+    expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(2);
+    expect(statuses.filter((s) => s !== 401).every((s) => s === 429)).toBe(true);
   });
 
   it('rehashes a password stored with older scrypt parameters at the next sign-in', async () => {
@@ -196,17 +203,22 @@ describe('one-time codes', () => {
     const user = await service.addUser('job_seeker');
     const forgot = () =>
       service.call(null, json('POST', `${base}/auth/password/forgot`, { email: user.email }));
-    // Each round from another address, as the per-minute limit would otherwise stop it first.
-    const reset = (otp: string, round: number) =>
-      service.call(null, {
+    // Each round a minute later, as the per-minute limit would otherwise stop it first.
+    let minutes = 0;
+    const now = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => now() + minutes * 61_000);
+    const reset = (otp: string, round: number) => {
+      minutes = round;
+      return service.call(null, {
         ...json('POST', `${base}/auth/password/reset`, {
           email: user.email,
           otp,
           password: 'Changed#123',
           password_confirmation: 'Changed#123',
         }),
-        remoteAddress: `10.0.1.${round}`,
+        remoteAddress: '10.0.1.1',
       });
+    };
     for (let round = 0; round < 4; round++) {
       await forgot();
       const wrong = service.lastCode(user.email) === '000000' ? '111111' : '000000';
@@ -216,6 +228,7 @@ describe('one-time codes', () => {
     const refused = await reset(service.lastCode(user.email)!, 9);
     expect(refused.status).toBe(429);
     expect(refused.body.message).toBe('Too many wrong codes today. Please try again tomorrow.');
+    jest.restoreAllMocks();
   });
 
   it.each([

@@ -96,7 +96,7 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
   app.post<{ Body: JobSeekerBody }>(
     '/auth/register/job-seeker',
     {
-      config: { rateLimit: { max: 10, timeWindow: minute } },
+      config: { access: 'public', rateLimit: { max: 10, timeWindow: minute } },
       schema: {
         body: {
           type: 'object',
@@ -169,7 +169,7 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
   app.post<{ Body: EmployerBody }>(
     '/auth/register/employer',
     {
-      config: { rateLimit: { max: 10, timeWindow: minute } },
+      config: { access: 'public', rateLimit: { max: 10, timeWindow: minute } },
       schema: {
         body: {
           type: 'object',
