@@ -29,6 +29,7 @@ import { FILE_LIMIT, HttpError, type JsonObject, textFormats } from './http';
 import { Outbox } from './outbox';
 import { devRoutes } from './routes/dev';
 import { routeModules } from './routes/index';
+import { PdfPool } from './pdfPool';
 import { SearchPool } from './searchPool';
 
 export type AppOptions = {
@@ -54,6 +55,8 @@ export type AppOptions = {
   sessionIdleDays?: number;
   /** The search worker module; with a database file, text searches run on worker threads. */
   searchWorkerFile?: string;
+  /** The PDF worker module; with it, upload checks and CV renders run on worker threads. */
+  pdfWorkerFile?: string;
 };
 
 export type AppContext = {
@@ -64,6 +67,7 @@ export type AppContext = {
   codeResendSeconds: number;
   sessionIdleDays: number;
   searchPool?: SearchPool;
+  pdfPool?: PdfPool;
   /** Every API route with the access it declares. */
   routes: RouteAccess[];
 };
@@ -237,10 +241,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
             Math.max(1, Math.min(4, availableParallelism() - 1)),
           )
         : undefined,
+    pdfPool: options.pdfWorkerFile
+      ? new PdfPool(options.pdfWorkerFile, Math.max(1, Math.min(2, availableParallelism() - 1)))
+      : undefined,
     routes: [],
   } satisfies AppContext);
   app.addHook('onClose', async () => {
     await app.ctx.searchPool?.close();
+    await app.ctx.pdfPool?.close();
     db.close();
   });
 

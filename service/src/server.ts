@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
 import { developmentCertificate } from './devCertificate';
-import { logosDir, searchWorkerFile } from './paths';
+import { logosDir, pdfWorkerFile, searchWorkerFile } from './paths';
 import { seedIfEmpty } from './seed';
 
 export type ServerOptions = {
@@ -37,6 +37,7 @@ export async function startServer(options: ServerOptions): Promise<FastifyInstan
     webDir: options.webDir,
     logosDir,
     searchWorkerFile,
+    pdfWorkerFile,
     dev: options.dev,
     logger: options.logRequests,
     codeResendSeconds: options.codeResendSeconds,

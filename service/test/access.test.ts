@@ -72,7 +72,8 @@ describe('route access', () => {
     'answers %s %s with a stale session and an invalid body with 401',
     async (method, url, body) => {
       const user = await service.addUser(url.includes('employer') ? 'employer' : 'job_seeker');
-      service.db.prepare('UPDATE users SET session_epoch = session_epoch + 1 WHERE id = ?').run(user.id);
+      // The session ended elsewhere.
+      service.db.prepare('DELETE FROM api_tokens WHERE user_id = ?').run(user.id);
       const answer = await service.call(user.token, json(method, url, body));
       expect(answer).toMatchObject({
         status: 401,

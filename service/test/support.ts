@@ -31,7 +31,13 @@ export type Answer = {
 export type TestService = Awaited<ReturnType<typeof startService>>;
 
 export async function startService(
-  options: { dev?: boolean; codeResendSeconds?: number; dbPath?: string; searchWorkerFile?: string } = {},
+  options: {
+    dev?: boolean;
+    codeResendSeconds?: number;
+    dbPath?: string;
+    searchWorkerFile?: string;
+    pdfWorkerFile?: string;
+  } = {},
 ) {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'zelto-service-'));
   const app: FastifyInstance = buildApp({
@@ -41,6 +47,7 @@ export async function startService(
     quiet: true,
     codeResendSeconds: options.codeResendSeconds ?? 0,
     searchWorkerFile: options.searchWorkerFile,
+    pdfWorkerFile: options.pdfWorkerFile,
   });
   await app.ready();
   const db = app.ctx.db;

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { signedIn } from '../access';
 import { renderCv } from '../cvPdf';
+import { PdfOverrun } from '../pdfPool';
 import { type Db, nowIso, transaction } from '../db';
 import {
   type FileKind,
@@ -336,7 +337,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
       const body = request.body;
       const value = (key: keyof CvBody) =>
         typeof body[key] === 'string' ? (body[key] as string).trim() : '';
-      const pdf = await renderCv({
+      const fields = {
         name: value('name'),
         email: value('email'),
         mobile: value('mobile'),
@@ -348,7 +349,17 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
         experience: value('experience'),
         skills: value('skills'),
         languages: value('languages'),
-      });
+      };
+      // On a PDF worker when there are workers: a long CV cannot hold up other requests.
+      const pool = app.ctx.pdfPool;
+      const pdf = pool
+        ? await pool.render(fields).catch((error: unknown) => {
+            if (error instanceof PdfOverrun) {
+              throw new HttpError(503, 'The CV could not be generated in time. Please try again.');
+            }
+            throw error;
+          })
+        : await renderCv(fields);
       const result: JsonObject = {
         pdf: Buffer.from(pdf).toString('base64'),
         file_name: 'Professional-CV.pdf',
