@@ -24,6 +24,12 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { type RouteAccess, checkAccess } from './access';
+import {
+  type ConnectionLimits,
+  DEFAULT_PER_ADDRESS,
+  defaultMaxConnections,
+  limitConnections,
+} from './connections';
 import { type Db, openDb } from './db';
 import { FILE_LIMIT, HttpError, type JsonObject, textFormats } from './http';
 import { Outbox } from './outbox';
@@ -55,6 +61,10 @@ export type AppOptions = {
   sessionIdleDays?: number;
   /** The search worker module; with a database file, text searches run on worker threads. */
   searchWorkerFile?: string;
+  /** Connections held open in all and per client address (default: below the open-file limit, 128). */
+  connections?: Partial<ConnectionLimits>;
+  /** Time limits of a connection (tests shorten them). */
+  timeouts?: Partial<Timeouts>;
   /** The PDF worker module; with it, upload checks and CV renders run on worker threads. */
   pdfWorkerFile?: string;
 };
@@ -77,6 +87,26 @@ declare module 'fastify' {
     ctx: AppContext;
   }
 }
+
+type Timeouts = {
+  requestMs: number;
+  idleMs: number;
+  headersMs: number;
+  keepAliveMs: number;
+  checkMs: number;
+};
+
+// A whole request must arrive within 2 minutes: a 5 MB upload at 400 kbit/s takes 100 s. A connection
+// that sends nothing for 15 s, or has not sent its headers after 10 s, is closed; an idle kept-alive one
+// after 5 s; the server looks for overdue requests every 2 s. Slow senders therefore hold a connection for a bounded time, and the connection caps bound
+// how many they hold.
+const TIMEOUTS: Timeouts = {
+  requestMs: 120_000,
+  idleMs: 15_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+  checkMs: 2_000,
+};
 
 // Bodies of routes without a body schema carry at most an empty object; forms are a few KB.
 const EMPTY_BODY_LIMIT = 1024;
@@ -206,10 +236,13 @@ function isLoopback(request: FastifyRequest): boolean {
 export function buildApp(options: AppOptions): FastifyInstance {
   mkdirSync(options.uploadsDir, { recursive: true });
   const db = openDb(options.dbPath);
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const outbox = new Outbox(options.quiet ? () => {} : (line) => console.log(line));
   // The https server type differs only in its socket; the app itself is the same.
   const app = (Fastify as (opts: object) => FastifyInstance)({
-    ...(options.https ? { https: options.https } : {}),
+    ...(options.https
+      ? { https: { ...options.https, connectionsCheckingInterval: timeouts.checkMs } }
+      : { http: { connectionsCheckingInterval: timeouts.checkMs } }),
     logger: options.logger ? { level: 'info' } : false,
     ajv: {
       customOptions: {
@@ -225,6 +258,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
       },
     },
     bodyLimit: MIN_BODY_LIMIT,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+  });
+  app.server.headersTimeout = timeouts.headersMs;
+  limitConnections(app.server, {
+    total: options.connections?.total ?? defaultMaxConnections(),
+    perAddress: options.connections?.perAddress ?? DEFAULT_PER_ADDRESS,
   });
   app.decorate('ctx', {
     db,

@@ -23,6 +23,9 @@ export type ServerOptions = {
   /** Catalogue size of a new database. */
   seedJobs?: number;
   logRequests?: boolean;
+  /** Connections held open in all and per client address. */
+  maxConnections?: number;
+  connectionsPerAddress?: number;
   /** Serve HTTPS with a self-signed certificate for 127.0.0.1, made on first start beside the database. */
   https?: boolean;
   print?: (line: string) => void;
@@ -42,6 +45,7 @@ export async function startServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logRequests,
     codeResendSeconds: options.codeResendSeconds,
     sessionIdleDays: options.sessionIdleDays,
+    connections: { total: options.maxConnections, perAddress: options.connectionsPerAddress },
     https: options.https ? developmentCertificate(join(dirname(options.dbPath), 'tls')) : undefined,
   });
   await app.ready();
