@@ -42,6 +42,8 @@ function connect(from: string, giveUpMs = 4_000) {
       resolve('closed');
     });
     socket.on('error', () => {});
+    // Read what the service sends (a 408 before it closes), or its close goes unseen.
+    socket.resume();
   });
   return { socket, closed };
 }
@@ -63,21 +65,17 @@ function get(from: string): Promise<number> {
 const ends = (sockets: { socket: net.Socket }[]) => sockets.forEach(({ socket }) => socket.destroy());
 
 describe('slow senders', () => {
+  const body =
+    'POST /api/v1/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{';
   it.each([
-    ['headers sent a byte at a time', (socket: net.Socket) => socket.write('G')],
-    [
-      'a body sent a byte at a time',
-      (socket: net.Socket) =>
-        socket.write(
-          'POST /api/v1/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
-        ),
-    ],
-    ['nothing at all', () => {}],
-  ])('lose their connection when they send %s', async (_name, start) => {
+    // What is sent first, and then a byte every 400 ms (never the whole request).
+    ['headers a byte at a time', 'GET /api/v1/jobs HTTP/1.1\r\nX-Slow: ', 'a'],
+    ['a body a byte at a time', body, ' '],
+    ['nothing at all', '', ''],
+  ])('lose their connection when they send %s', async (_name, first, drop) => {
     const slow = connect('127.0.0.1');
-    start(slow.socket);
-    // One more byte now and then, but never the whole request.
-    const drip = setInterval(() => slow.socket.write(' '), 400);
+    if (first) slow.socket.write(first);
+    const drip = setInterval(() => drop && slow.socket.write(drop), 400);
     try {
       expect(await slow.closed).toBe('closed');
     } finally {
