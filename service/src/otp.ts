@@ -8,7 +8,7 @@ import type { AppContext } from './app';
 import { FailureGuard } from './attempts';
 import { sha256Hex } from './auth';
 import { nowIso, transaction } from './db';
-import { HttpError } from './http';
+import { HttpError, normalizeEmail } from './http';
 
 export type OtpPurpose = 'email_verification' | 'password_reset';
 
@@ -115,7 +115,7 @@ export function consumeCode(
   address: string,
 ): void {
   const { perCaller, perEmail } = wrongCodeGuards(ctx);
-  const emailKey = `${purpose}:${email.trim().toLowerCase()}`;
+  const emailKey = `${purpose}:${normalizeEmail(email)}`;
   const callerKey = `${emailKey}|${address}`;
   const wait = Math.max(perCaller.waitSeconds(callerKey), perEmail.waitSeconds(emailKey));
   if (wait > 0) {

@@ -255,17 +255,35 @@ describe('one-time codes', () => {
 });
 
 describe('mobile numbers', () => {
-  it.each([['966500000002'], ['00966500000002'], ['0500000002'], ['+966 (50) 000-0002'], ['٠٥٠٠٠٠٠٠٠٢']])(
-    'refuses a second account for +966500000002 written as %s',
+  it.each([
+    ['966500000002'],
+    ['00966500000002'],
+    ['0500000002'],
+    ['+966 (50) 000-0002'],
+    ['٠٥٠٠٠٠٠٠٠٢'],
+    ['0966500000002'],
+    ['+0966500000002'],
+    ['+00966500000002'],
+  ])('refuses a second account for +966500000002 written as %s', async (mobile) => {
+    const user = await service.addUser('job_seeker');
+    service.db.prepare("UPDATE users SET mobile = '+966500000002' WHERE id = ?").run(user.id);
+    const answer = await service.call(
+      null,
+      json('POST', `${base}/auth/register/job-seeker`, seekerForm({ mobile })),
+    );
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors).toEqual({ mobile: ['The mobile has already been taken.'] });
+  });
+
+  it.each([['07700900123'], ['+0'], ['0000000000000']])(
+    'refuses %s, which names no country',
     async (mobile) => {
-      const user = await service.addUser('job_seeker');
-      service.db.prepare("UPDATE users SET mobile = '+966500000002' WHERE id = ?").run(user.id);
       const answer = await service.call(
         null,
         json('POST', `${base}/auth/register/job-seeker`, seekerForm({ mobile })),
       );
       expect(answer.status).toBe(422);
-      expect(answer.body.errors).toEqual({ mobile: ['The mobile has already been taken.'] });
+      expect(answer.body.errors).toEqual({ mobile: ['The mobile format is invalid.'] });
     },
   );
 
@@ -283,6 +301,101 @@ describe('mobile numbers', () => {
     expect(service.db.prepare('SELECT mobile FROM users WHERE email = ?').get('lina@example.test')).toEqual({
       mobile: stored,
     });
+  });
+});
+
+describe('e-mail addresses', () => {
+  it.each([
+    ['full-width letters', 'ｌｉｎａ@example.test'],
+    ['a decomposed accent', 'le\u0301a@example.test'],
+    ['capitals', 'LINA@Example.Test'],
+  ])('refuse a second account for the same address written with %s', async (_name, email) => {
+    const first = email.includes('\u0301') ? 'l\u00e9a@example.test' : 'lina@example.test';
+    const register = (address: string, mobile: string) =>
+      service.call(
+        null,
+        json('POST', `${base}/auth/register/job-seeker`, seekerForm({ email: address, mobile })),
+      );
+    expect((await register(first, '+966511111111')).status).toBe(201);
+    const second = await register(email, '+966522222222');
+    expect(second.status).toBe(422);
+    expect(second.body.errors).toEqual({ email: ['The email has already been taken.'] });
+  });
+
+  it.each([
+    ['a zero-width space', '\u200b'],
+    ['a zero-width joiner', '\u200d'],
+    ['a word joiner', '\u2060'],
+    ['a soft hyphen', '\u00ad'],
+  ])('refuse an address with %s in it', async (_name, invisible) => {
+    const answer = await service.call(
+      null,
+      json(
+        'POST',
+        `${base}/auth/register/job-seeker`,
+        seekerForm({ email: `li${invisible}na@example.test` }),
+      ),
+    );
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors).toEqual({ email: ['The email format is invalid.'] });
+  });
+});
+
+describe('ids', () => {
+  it('are never handed out again after a delete, also in a database made before they were kept', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'zelto-ids-'));
+    const file = join(folder, 'old.sqlite');
+    try {
+      // Tables as earlier versions made them: plain integer keys, which hand out the highest id again.
+      const old = openDb(file);
+      old.unsafeMode(true);
+      old.pragma('writable_schema = ON');
+      old
+        .prepare("UPDATE sqlite_master SET sql = replace(sql, ' AUTOINCREMENT', '') WHERE type = 'table'")
+        .run();
+      old.pragma('writable_schema = OFF');
+      old.close();
+      const upgraded = await startService({ dbPath: file });
+      try {
+        const employer = await upgraded.addUser('employer');
+        upgraded.db.prepare("INSERT INTO categories (name, slug) VALUES ('Others', 'others')").run();
+        const draft = async () => {
+          const answer = await upgraded.call(
+            employer.token,
+            json('POST', `${base}/employer/jobs`, jobBody()),
+          );
+          if (answer.status !== 200) throw new Error(JSON.stringify(answer.body));
+          return answer.body.job as { id: number; job_code: string };
+        };
+        await draft();
+        const last = await draft();
+        const deleted = await upgraded.call(employer.token, {
+          method: 'DELETE',
+          url: `${base}/employer/jobs/${last.id}`,
+        });
+        expect(deleted.status).toBe(200);
+        const next = await draft();
+        expect(next.id).toBeGreaterThan(last.id);
+        expect(next.job_code).not.toBe(last.job_code);
+        const tables = upgraded.db
+          .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE '%AUTOINCREMENT%'")
+          .pluck()
+          .all();
+        expect(tables).toEqual(
+          expect.arrayContaining(['users', 'jobs', 'applications', 'consents', 'stored_files', 'app_builds']),
+        );
+        // The job search still follows the jobs table.
+        upgraded.db
+          .prepare("UPDATE jobs SET status = 'published', published_at = ? WHERE id = ?")
+          .run(new Date().toISOString(), next.id);
+        const listed = await upgraded.call(null, { method: 'GET', url: `${base}/jobs?search=Engineer` });
+        expect((listed.body.jobs as { id: number }[]).map((j) => j.id)).toContain(next.id);
+      } finally {
+        await upgraded.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 
