@@ -315,8 +315,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   app.setErrorHandler((error: FastifyError & { details?: JsonObject }, request, reply) => {
-    // Refused before the body was read to its end (an upload over the limit): the rest is not read.
-    if (!request.raw.complete) reply.header('Connection', 'close');
+    // Refused before the body was read to its end (an upload over the limit, a body too large, a request
+    // without a session): the rest is not read, and the connection closes after the answer.
+    if (!request.raw.complete) {
+      reply.header('Connection', 'close');
+      request.raw.pause();
+    }
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send({ success: false, message: error.message, ...error.details });
     }

@@ -35,38 +35,51 @@ export function setPasswordCost(N: number | undefined): void {
 // scrypt runs on libuv's threadpool (4 threads unless UV_THREADPOOL_SIZE says otherwise), which file
 // reads share: at most two hashes run at once, the rest wait in turn, and one caller may hold only a
 // few places, so a flood of sign-ins from one address cannot starve downloads or other callers.
-// Callers that have been failing ("suspect") get one of the two slots at most and a queue of their own,
-// and a freed slot goes to an ordinary caller first: a flood of wrong passwords from many addresses
-// cannot take the hashing away from everyone else.
+// Callers wait in three lines, and a freed slot goes to the first that has someone waiting: "trusted"
+// (signing in where they signed in before), then ordinary callers, then "suspect" ones (addresses that
+// have been failing), who may hold one of the two slots at most. A flood of
+// wrong passwords from many addresses therefore leaves a slot free for trusted sign-ins, and cannot fill
+// the ordinary line for long: an address that failed or was turned away is suspect.
 const HASH_CONCURRENCY = 2;
 const SUSPECT_CONCURRENCY = 1;
-const HASH_QUEUE_MAX = 32;
-const SUSPECT_QUEUE_MAX = 16;
 const HASH_PER_CALLER = 2;
-const HASH_PER_SUSPECT = 1;
 
 export type HashCaller = {
   /** The client's address: its hashes share the per-caller places. */
   address: string;
-  /** It has been failing: the suspects' share of the slots, one place per address. */
+  /** Signing in to an account from an address it signed in from before. */
+  trusted?: boolean;
+  /** It has been failing: the suspects' share of the slots. */
   suspect?: boolean;
   /** A pause taken while holding its place, before the hash (a slowed-down sign-in). */
   delayMs?: number;
 };
 
-type Lane = { running: number; waiting: (() => void)[] };
-const lanes = { ordinary: { running: 0, waiting: [] } as Lane, suspect: { running: 0, waiting: [] } as Lane };
+type LaneName = 'trusted' | 'ordinary' | 'suspect';
+type Lane = { running: number; waiting: (() => void)[]; queueMax: number };
+const lanes: Record<LaneName, Lane> = {
+  trusted: { running: 0, waiting: [], queueMax: 32 },
+  ordinary: { running: 0, waiting: [], queueMax: 32 },
+  suspect: { running: 0, waiting: [], queueMax: 16 },
+};
+const ORDER: LaneName[] = ['trusted', 'ordinary', 'suspect'];
 const perCaller = new Map<string, number>();
 
-const totalRunning = () => lanes.ordinary.running + lanes.suspect.running;
-const canStart = (suspect: boolean) =>
-  totalRunning() < HASH_CONCURRENCY && (!suspect || lanes.suspect.running < SUSPECT_CONCURRENCY);
+const totalRunning = () => lanes.trusted.running + lanes.ordinary.running + lanes.suspect.running;
+// While suspects are about (a flood), the untrusted lines share one slot and the other stays for trusted
+// sign-ins; otherwise ordinary callers may use both.
+const canStart = (name: LaneName) => {
+  if (totalRunning() >= HASH_CONCURRENCY) return false;
+  if (name === 'trusted') return true;
+  if (name === 'suspect' && lanes.suspect.running >= SUSPECT_CONCURRENCY) return false;
+  const flood = lanes.suspect.running > 0 || lanes.suspect.waiting.length > 0 || name === 'suspect';
+  return !flood || lanes.ordinary.running + lanes.suspect.running < HASH_CONCURRENCY - 1;
+};
 
 function startNext(): void {
-  // Ordinary callers first; a suspect only within the suspects' share.
-  for (const suspect of [false, true]) {
-    const lane = suspect ? lanes.suspect : lanes.ordinary;
-    while (lane.waiting.length > 0 && canStart(suspect)) {
+  for (const name of ORDER) {
+    const lane = lanes[name];
+    while (lane.waiting.length > 0 && canStart(name)) {
       lane.running += 1;
       lane.waiting.shift()!();
     }
@@ -76,22 +89,23 @@ function startNext(): void {
 const busy = () => new HttpError(503, 'The service is busy. Please try again in a moment.');
 
 async function withHashSlot<T>(caller: HashCaller | undefined, work: () => Promise<T>): Promise<T> {
-  const suspect = caller?.suspect === true;
+  const name: LaneName = caller?.suspect ? 'suspect' : caller?.trusted ? 'trusted' : 'ordinary';
   const key = caller?.address;
   const held = key === undefined ? 0 : (perCaller.get(key) ?? 0);
-  if (key !== undefined && held >= (suspect ? HASH_PER_SUSPECT : HASH_PER_CALLER)) {
+  if (key !== undefined && held >= HASH_PER_CALLER) {
     throw new HttpError(429, 'Too many requests. Please try again in 1 seconds.');
   }
-  const lane = suspect ? lanes.suspect : lanes.ordinary;
-  if (!canStart(suspect) && lane.waiting.length >= (suspect ? SUSPECT_QUEUE_MAX : HASH_QUEUE_MAX)) {
-    throw busy();
-  }
+  const lane = lanes[name];
+  // Someone ahead in a line with priority waits too: this caller queues behind them.
+  const mustWait = () =>
+    !canStart(name) || ORDER.slice(0, ORDER.indexOf(name)).some((n) => lanes[n].waiting.length > 0);
+  if (mustWait() && lane.waiting.length >= lane.queueMax) throw busy();
   if (key !== undefined) perCaller.set(key, held + 1);
   try {
     if (caller?.delayMs) await new Promise((resolve) => setTimeout(resolve, caller.delayMs));
-    if (canStart(suspect)) lane.running += 1;
+    if (!mustWait()) lane.running += 1;
     else {
-      if (lane.waiting.length >= (suspect ? SUSPECT_QUEUE_MAX : HASH_QUEUE_MAX)) throw busy();
+      if (lane.waiting.length >= lane.queueMax) throw busy();
       await new Promise<void>((resolve) => lane.waiting.push(resolve));
     }
     try {

@@ -9,9 +9,9 @@
 // - Per address, over every account: past 30 wrong passwords in 15 minutes the address is slowed down
 //   the same way, so one address behind which many people sit (an office, a carrier's NAT) is slowed for
 //   a while, not locked out.
-// - An address with a sign-in in its window that did not succeed (wrong, refused as the service was busy,
-//   or still running) is "suspect": its hashes take the suspects' share of the hashing slots and one
-//   place per address (auth.ts), which keeps hashing for ordinary users under a flood.
+// - An address with a wrong password or a sign-in turned away as the service was busy in its window is
+//   "suspect": its hashes take the suspects' share of the hashing slots, and a pair that signed in before is "trusted" and hashed first (auth.ts), which
+//   keeps hashing for ordinary users under a flood.
 // A completed password reset forgets the account's counts. Kept in memory, like the other limits.
 import type { AppContext } from './app';
 import { FailureGuard } from './attempts';
@@ -41,8 +41,8 @@ export class SignInLimits {
   // Counted only: these never lock, they slow down or pick the hashing share.
   private readonly accounts = new FailureGuard({ free: Infinity, windowMs: WINDOW_MS, lockMs: noLock });
   private readonly addresses = new FailureGuard({ free: Infinity, windowMs: WINDOW_MS, lockMs: noLock });
-  // Checks begun per address and not ended by a success (wrong, refused for want of a slot, or running).
-  private readonly open = new FailureGuard({ free: Infinity, windowMs: WINDOW_MS, lockMs: noLock });
+  // Checks per address turned away for want of a hashing slot.
+  private readonly turnedAway = new FailureGuard({ free: Infinity, windowMs: WINDOW_MS, lockMs: noLock });
   private readonly known = new Map<string, number>();
 
   /** Seconds the pair must wait before its next try, or 0. */
@@ -57,10 +57,9 @@ export class SignInLimits {
   begin(account: string, address: string): HashCaller {
     const pair = `${account}|${address}`;
     this.pairs.fail(pair);
-    const suspect = this.open.failures(address) > 0;
-    this.open.fail(address);
+    const suspect = this.addresses.failures(address) > 0 || this.turnedAway.failures(address) > 0;
     const seen = this.known.get(pair);
-    if (seen !== undefined && seen > Date.now() - KNOWN_MS) return { address };
+    if (seen !== undefined && seen > Date.now() - KNOWN_MS) return { address, trusted: true };
     const accountExcess = this.accounts.failures(account) - ACCOUNT_FREE;
     const addressExcess = this.addresses.failures(address) - ADDRESS_FREE;
     return {
@@ -77,6 +76,7 @@ export class SignInLimits {
   /** The check did not happen (no hashing slot): not a wrong password. */
   cancelled(account: string, address: string): void {
     this.pairs.undo(`${account}|${address}`);
+    this.turnedAway.fail(address);
   }
 
   failed(account: string, address: string): void {
@@ -87,7 +87,6 @@ export class SignInLimits {
   succeeded(account: string, address: string): void {
     const pair = `${account}|${address}`;
     this.pairs.clear(pair);
-    this.open.undo(address);
     this.known.delete(pair);
     this.known.set(pair, Date.now());
     while (this.known.size > KNOWN_MAX) this.known.delete(this.known.keys().next().value!);

@@ -100,6 +100,16 @@ describe('a stranger who knows the address', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(SLOW_MS - 5);
   });
 
+  it('lets two people behind one address sign in at the same moment', async () => {
+    const [first, second] = [await seeker(), await seeker()];
+    await login(first.email, 'Wrong#1', '10.9.6.1');
+    const answers = await Promise.all([
+      login(first.email, PASSWORD, '10.9.6.1'),
+      login(second.email, PASSWORD, '10.9.6.1'),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+  });
+
   it('uses up wrong codes at their own address only, not the owner’s', async () => {
     const user = await seeker();
     const forgot = () =>
