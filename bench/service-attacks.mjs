@@ -250,7 +250,8 @@ async function main() {
     }
 
     // A first round warms the service up (statement caches, the JIT) before idle is measured.
-    await timeOrdinary(() => performance.now() > 0);
+    const warm = performance.now() + 1000;
+    await timeOrdinary(() => performance.now() > warm);
     const idle = await timeOrdinary();
     console.log(`service-attacks: ${seconds} s per attack; ordinary requests from 127.0.0.1, median ms`);
     console.log(
