@@ -63,6 +63,11 @@ export type AppOptions = {
   searchWorkerFile?: string;
   /** Connections held open in all and per client address (default: below the open-file limit, 128). */
   connections?: Partial<ConnectionLimits>;
+  /**
+   * Addresses (or CIDR ranges, comma-separated) of a proxy in front: only from these is the client's
+   * address read from X-Forwarded-For. Without it no forwarded header is trusted.
+   */
+  trustProxy?: string;
   /** Time limits of a connection (tests shorten them). */
   timeouts?: Partial<Timeouts>;
   /** The PDF worker module; with it, upload checks and CV renders run on worker threads. */
@@ -258,6 +263,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
       },
     },
     bodyLimit: MIN_BODY_LIMIT,
+    trustProxy: options.trustProxy
+      ? options.trustProxy
+          .split(',')
+          .map((part) => part.trim())
+          .filter(Boolean)
+      : false,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
     keepAliveTimeout: timeouts.keepAliveMs,

@@ -23,6 +23,8 @@ export type ServerOptions = {
   /** Catalogue size of a new database. */
   seedJobs?: number;
   logRequests?: boolean;
+  /** The proxy in front, whose X-Forwarded-For names the client (see AppOptions). */
+  trustProxy?: string;
   /** Connections held open in all and per client address. */
   maxConnections?: number;
   connectionsPerAddress?: number;
@@ -45,6 +47,7 @@ export async function startServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logRequests,
     codeResendSeconds: options.codeResendSeconds,
     sessionIdleDays: options.sessionIdleDays,
+    trustProxy: options.trustProxy,
     connections: { total: options.maxConnections, perAddress: options.connectionsPerAddress },
     https: options.https ? developmentCertificate(join(dirname(options.dbPath), 'tls')) : undefined,
   });

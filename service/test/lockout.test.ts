@@ -257,3 +257,27 @@ describe('sessions end with the password they were opened with', () => {
     });
   });
 });
+
+describe('behind a proxy', () => {
+  it('counts the client named by the proxy it was told to trust, and no one else’s header', async () => {
+    const behind = await startService({ trustProxy: '10.6.0.1' });
+    try {
+      const user = await behind.addUser('job_seeker');
+      const from = (proxy: string, client: string, password: string) =>
+        behind.call(null, {
+          ...json('POST', `${base}/auth/login`, { identity: user.email, password }),
+          remoteAddress: proxy,
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+        });
+      for (let i = 0; i < 7; i++) await from('10.6.0.1', '203.0.113.9', `Wrong#${i}`);
+      // The guesser is locked out; the owner behind the same proxy is not.
+      expect((await from('10.6.0.1', '203.0.113.9', PASSWORD)).status).toBe(429);
+      expect((await from('10.6.0.1', '198.51.100.7', PASSWORD)).status).toBe(200);
+      // A caller that is not the proxy cannot name another client.
+      for (let i = 0; i < 7; i++) await from('10.6.0.2', `192.0.2.${i}`, `Wrong#${i}`);
+      expect((await from('10.6.0.2', '192.0.2.99', PASSWORD)).status).toBe(429);
+    } finally {
+      await behind.close();
+    }
+  });
+});

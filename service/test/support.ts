@@ -37,6 +37,7 @@ export async function startService(
     dbPath?: string;
     searchWorkerFile?: string;
     pdfWorkerFile?: string;
+    trustProxy?: string;
   } = {},
 ) {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'zelto-service-'));
@@ -48,6 +49,7 @@ export async function startService(
     codeResendSeconds: options.codeResendSeconds ?? 0,
     searchWorkerFile: options.searchWorkerFile,
     pdfWorkerFile: options.pdfWorkerFile,
+    trustProxy: options.trustProxy,
   });
   await app.ready();
   const db = app.ctx.db;
