@@ -23,11 +23,19 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { type RouteAccess, checkAccess } from './access';
+import {
+  type ConnectionLimits,
+  DEFAULT_PER_ADDRESS,
+  defaultMaxConnections,
+  limitConnections,
+} from './connections';
 import { type Db, openDb } from './db';
 import { FILE_LIMIT, HttpError, type JsonObject, textFormats } from './http';
 import { Outbox } from './outbox';
 import { devRoutes } from './routes/dev';
 import { routeModules } from './routes/index';
+import { PdfPool } from './pdfPool';
 import { SearchPool } from './searchPool';
 import { registerJsonCompression, registerWebApp } from './webServing';
 
@@ -54,6 +62,17 @@ export type AppOptions = {
   sessionIdleDays?: number;
   /** The search worker module; with a database file, text searches run on worker threads. */
   searchWorkerFile?: string;
+  /** Connections held open in all and per client address (default: below the open-file limit, 128). */
+  connections?: Partial<ConnectionLimits>;
+  /**
+   * Addresses (or CIDR ranges, comma-separated) of a proxy in front: only from these is the client's
+   * address read from X-Forwarded-For. Without it no forwarded header is trusted.
+   */
+  trustProxy?: string;
+  /** Time limits of a connection (tests shorten them). */
+  timeouts?: Partial<Timeouts>;
+  /** The PDF worker module; with it, upload checks and CV renders run on worker threads. */
+  pdfWorkerFile?: string;
 };
 
 export type AppContext = {
@@ -64,6 +83,9 @@ export type AppContext = {
   codeResendSeconds: number;
   sessionIdleDays: number;
   searchPool?: SearchPool;
+  pdfPool?: PdfPool;
+  /** Every API route with the access it declares. */
+  routes: RouteAccess[];
 };
 
 declare module 'fastify' {
@@ -72,7 +94,48 @@ declare module 'fastify' {
   }
 }
 
-const FORM_BODY_LIMIT = 16 * 1024;
+type Timeouts = {
+  requestMs: number;
+  idleMs: number;
+  headersMs: number;
+  keepAliveMs: number;
+  checkMs: number;
+};
+
+// A whole request must arrive within 2 minutes: a 5 MB upload at 400 kbit/s takes 100 s. A connection
+// that sends nothing for 15 s, or has not sent its headers after 10 s, is closed; an idle kept-alive one
+// after 5 s; the server looks for overdue requests every 2 s. Slow senders therefore hold a connection for a bounded time, and the connection caps bound
+// how many they hold.
+const TIMEOUTS: Timeouts = {
+  requestMs: 120_000,
+  idleMs: 15_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+  checkMs: 2_000,
+};
+
+// Bodies of routes without a body schema carry at most an empty object; forms are a few KB.
+const EMPTY_BODY_LIMIT = 1024;
+const MIN_BODY_LIMIT = 16 * 1024;
+const MAX_BODY_LIMIT = 64 * 1024;
+
+/** The largest JSON text a body schema accepts, roughly: 3 bytes per character (UTF-8) plus the keys. */
+function schemaBytes(schema: unknown): number {
+  if (!schema || typeof schema !== 'object') return 64;
+  const node = schema as { maxLength?: number; properties?: Record<string, unknown> };
+  if (node.properties) {
+    return Object.entries(node.properties).reduce(
+      (sum, [key, value]) => sum + key.length + 8 + schemaBytes(value),
+      2,
+    );
+  }
+  return typeof node.maxLength === 'number' ? node.maxLength * 3 + 8 : 64;
+}
+
+export function bodyLimitFor(bodySchema: unknown): number {
+  if (!bodySchema) return EMPTY_BODY_LIMIT;
+  return Math.min(MAX_BODY_LIMIT, Math.max(MIN_BODY_LIMIT, Math.ceil(schemaBytes(bodySchema) / 1024) * 1024));
+}
 
 // The Expo development server's origins; only these get CORS headers, and only in development mode.
 const DEV_ORIGINS = new Set(['http://localhost:8081', 'http://127.0.0.1:8081']);
@@ -179,10 +242,13 @@ function isLoopback(request: FastifyRequest): boolean {
 export function buildApp(options: AppOptions): FastifyInstance {
   mkdirSync(options.uploadsDir, { recursive: true });
   const db = openDb(options.dbPath);
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const outbox = new Outbox(options.quiet ? () => {} : (line) => console.log(line));
   // The https server type differs only in its socket; the app itself is the same.
   const app = (Fastify as (opts: object) => FastifyInstance)({
-    ...(options.https ? { https: options.https } : {}),
+    ...(options.https
+      ? { https: { ...options.https, connectionsCheckingInterval: timeouts.checkMs } }
+      : { http: { connectionsCheckingInterval: timeouts.checkMs } }),
     logger: options.logger ? { level: 'info' } : false,
     ajv: {
       customOptions: {
@@ -197,7 +263,21 @@ export function buildApp(options: AppOptions): FastifyInstance {
         keywords: ['trimmedMaxLength'],
       },
     },
-    bodyLimit: 1024 * 1024,
+    bodyLimit: MIN_BODY_LIMIT,
+    trustProxy: options.trustProxy
+      ? options.trustProxy
+          .split(',')
+          .map((part) => part.trim())
+          .filter(Boolean)
+      : false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+  });
+  app.server.headersTimeout = timeouts.headersMs;
+  limitConnections(app.server, {
+    total: options.connections?.total ?? defaultMaxConnections(),
+    perAddress: options.connections?.perAddress ?? DEFAULT_PER_ADDRESS,
   });
   app.decorate('ctx', {
     db,
@@ -214,9 +294,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
             Math.max(1, Math.min(4, availableParallelism() - 1)),
           )
         : undefined,
+    pdfPool: options.pdfWorkerFile
+      ? new PdfPool(options.pdfWorkerFile, Math.max(1, Math.min(2, availableParallelism() - 1)))
+      : undefined,
+    routes: [],
   } satisfies AppContext);
   app.addHook('onClose', async () => {
     await app.ctx.searchPool?.close();
+    await app.ctx.pdfPool?.close();
     db.close();
   });
 
@@ -242,8 +327,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   app.setErrorHandler((error: FastifyError & { details?: JsonObject }, request, reply) => {
-    // Refused before the body was read to its end (an upload over the limit): the rest is not read.
-    if (!request.raw.complete) reply.header('Connection', 'close');
+    // Refused before the body was read to its end (an upload over the limit, a body too large, a request
+    // without a session): the rest is not read, and the connection closes after the answer.
+    if (!request.raw.complete) {
+      reply.header('Connection', 'close');
+      request.raw.pause();
+    }
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send({ success: false, message: error.message, ...error.details });
     }
@@ -300,9 +389,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   void app.register(
     async (api) => {
-      // Sign-in and account forms are small; a larger body is refused before it is parsed.
+      checkAccess(api, app.ctx.routes);
+      // Each route takes a body of the size its schema allows; a larger one is refused before it is read.
       api.addHook('onRoute', (route) => {
-        if (route.url.includes('/auth/')) route.bodyLimit ??= FORM_BODY_LIMIT;
+        route.bodyLimit ??= bodyLimitFor(route.schema?.body);
       });
       for (const routes of routeModules) await api.register(routes);
     },

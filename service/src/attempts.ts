@@ -39,6 +39,11 @@ export class FailureGuard {
     return entry && entry.lockedUntil > now ? Math.ceil((entry.lockedUntil - now) / 1000) : 0;
   }
 
+  /** Failures counted for the key in its window. */
+  failures(key: string, now = Date.now()): number {
+    return this.entry(key, now)?.failures ?? 0;
+  }
+
   fail(key: string, now = Date.now()): void {
     const entry = this.entry(key, now) ?? { failures: 0, last: now, lockedUntil: 0 };
     entry.failures += 1;
@@ -62,5 +67,10 @@ export class FailureGuard {
 
   clear(key: string): void {
     this.entries.delete(key);
+  }
+
+  /** Forgets every key that starts with `prefix`. */
+  clearPrefix(prefix: string): void {
+    for (const key of this.entries.keys()) if (key.startsWith(prefix)) this.entries.delete(key);
   }
 }

@@ -9,7 +9,7 @@ import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import type { Db, Role } from './db';
-import { nowIso } from './db';
+import { nowIso, transaction } from './db';
 import { HttpError } from './http';
 
 export type AuthUser = {
@@ -18,6 +18,7 @@ export type AuthUser = {
   name: string;
   email: string;
   status: string;
+  deletionRequested: boolean;
   /** Row id of the token this request used (password change keeps it, logout deletes it). */
   tokenId: number;
 };
@@ -34,41 +35,96 @@ export function setPasswordCost(N: number | undefined): void {
 // scrypt runs on libuv's threadpool (4 threads unless UV_THREADPOOL_SIZE says otherwise), which file
 // reads share: at most two hashes run at once, the rest wait in turn, and one caller may hold only a
 // few places, so a flood of sign-ins from one address cannot starve downloads or other callers.
+// Callers wait in three lines, and a freed slot goes to the first that has someone waiting: "trusted"
+// (signing in where they signed in before), then ordinary callers, then "suspect" ones (addresses that
+// have been failing), who may hold one of the two slots at most. A flood of
+// wrong passwords from many addresses therefore leaves a slot free for trusted sign-ins, and cannot fill
+// the ordinary line for long: an address that failed or was turned away is suspect.
 const HASH_CONCURRENCY = 2;
-const HASH_QUEUE_MAX = 64;
+const SUSPECT_CONCURRENCY = 1;
 const HASH_PER_CALLER = 2;
-let running = 0;
-const waiting: (() => void)[] = [];
+
+export type HashCaller = {
+  /** The client's address: its hashes share the per-caller places. */
+  address: string;
+  /** Signing in to an account from an address it signed in from before. */
+  trusted?: boolean;
+  /** It has been failing: the suspects' share of the slots. */
+  suspect?: boolean;
+  /** A pause taken while holding its place, before the hash (a slowed-down sign-in). */
+  delayMs?: number;
+};
+
+type LaneName = 'trusted' | 'ordinary' | 'suspect';
+type Lane = { running: number; waiting: (() => void)[]; queueMax: number };
+const lanes: Record<LaneName, Lane> = {
+  trusted: { running: 0, waiting: [], queueMax: 32 },
+  ordinary: { running: 0, waiting: [], queueMax: 32 },
+  suspect: { running: 0, waiting: [], queueMax: 16 },
+};
+const ORDER: LaneName[] = ['trusted', 'ordinary', 'suspect'];
 const perCaller = new Map<string, number>();
 
-async function withHashSlot<T>(caller: string | undefined, work: () => Promise<T>): Promise<T> {
-  const held = caller === undefined ? 0 : (perCaller.get(caller) ?? 0);
-  if (caller !== undefined && held >= HASH_PER_CALLER) {
-    throw new HttpError(429, 'Too many requests. Please try again in 1 seconds.');
-  }
-  if (running >= HASH_CONCURRENCY && waiting.length >= HASH_QUEUE_MAX) {
-    throw new HttpError(503, 'The service is busy. Please try again in a moment.');
-  }
-  if (caller !== undefined) perCaller.set(caller, held + 1);
-  try {
-    if (running >= HASH_CONCURRENCY) await new Promise<void>((resolve) => waiting.push(resolve));
-    else running += 1;
-    try {
-      return await work();
-    } finally {
-      // The slot passes straight to the next in line, or is given back.
-      const next = waiting.shift();
-      if (next) next();
-      else running -= 1;
-    }
-  } finally {
-    if (caller !== undefined) {
-      const left = (perCaller.get(caller) ?? 1) - 1;
-      if (left > 0) perCaller.set(caller, left);
-      else perCaller.delete(caller);
+const totalRunning = () => lanes.trusted.running + lanes.ordinary.running + lanes.suspect.running;
+// While suspects are about (a flood), the untrusted lines share one slot and the other stays for trusted
+// sign-ins; otherwise ordinary callers may use both.
+const canStart = (name: LaneName) => {
+  if (totalRunning() >= HASH_CONCURRENCY) return false;
+  if (name === 'trusted') return true;
+  if (name === 'suspect' && lanes.suspect.running >= SUSPECT_CONCURRENCY) return false;
+  const flood = lanes.suspect.running > 0 || lanes.suspect.waiting.length > 0 || name === 'suspect';
+  return !flood || lanes.ordinary.running + lanes.suspect.running < HASH_CONCURRENCY - 1;
+};
+
+function startNext(): void {
+  for (const name of ORDER) {
+    const lane = lanes[name];
+    while (lane.waiting.length > 0 && canStart(name)) {
+      lane.running += 1;
+      lane.waiting.shift()!();
     }
   }
 }
+
+const busy = () => new HttpError(503, 'The service is busy. Please try again in a moment.');
+
+async function withHashSlot<T>(caller: HashCaller | undefined, work: () => Promise<T>): Promise<T> {
+  const name: LaneName = caller?.suspect ? 'suspect' : caller?.trusted ? 'trusted' : 'ordinary';
+  const key = caller?.address;
+  const held = key === undefined ? 0 : (perCaller.get(key) ?? 0);
+  if (key !== undefined && held >= HASH_PER_CALLER) {
+    throw new HttpError(429, 'Too many requests. Please try again in 1 seconds.');
+  }
+  const lane = lanes[name];
+  // Someone ahead in a line with priority waits too: this caller queues behind them.
+  const mustWait = () =>
+    !canStart(name) || ORDER.slice(0, ORDER.indexOf(name)).some((n) => lanes[n].waiting.length > 0);
+  if (mustWait() && lane.waiting.length >= lane.queueMax) throw busy();
+  if (key !== undefined) perCaller.set(key, held + 1);
+  try {
+    if (caller?.delayMs) await new Promise((resolve) => setTimeout(resolve, caller.delayMs));
+    if (!mustWait()) lane.running += 1;
+    else {
+      if (lane.waiting.length >= lane.queueMax) throw busy();
+      await new Promise<void>((resolve) => lane.waiting.push(resolve));
+    }
+    try {
+      return await work();
+    } finally {
+      lane.running -= 1;
+      startNext();
+    }
+  } finally {
+    if (key !== undefined) {
+      const left = (perCaller.get(key) ?? 1) - 1;
+      if (left > 0) perCaller.set(key, left);
+      else perCaller.delete(key);
+    }
+  }
+}
+
+const asCaller = (caller: string | HashCaller | undefined): HashCaller | undefined =>
+  typeof caller === 'string' ? { address: caller } : caller;
 
 function scryptAsync(password: string, salt: Buffer, keyLength: number, N: number, r: number, p: number) {
   return new Promise<Buffer>((resolve, reject) =>
@@ -79,10 +135,10 @@ function scryptAsync(password: string, salt: Buffer, keyLength: number, N: numbe
 }
 
 /** `scrypt$N$r$p$salt$hash` with a random 16-byte salt. `caller` (the client's address) shares the slots. */
-export async function hashPassword(password: string, caller?: string): Promise<string> {
+export async function hashPassword(password: string, caller?: string | HashCaller): Promise<string> {
   const salt = randomBytes(16);
   const { N, r, p, keyLength } = cost;
-  const key = await withHashSlot(caller, () => scryptAsync(password, salt, keyLength, N, r, p));
+  const key = await withHashSlot(asCaller(caller), () => scryptAsync(password, salt, keyLength, N, r, p));
   return ['scrypt', N, r, p, salt.toString('hex'), key.toString('hex')].join('$');
 }
 
@@ -98,7 +154,7 @@ let dummyHash: { N: number; hash: Promise<string> } | undefined;
 export async function verifyPassword(
   password: string,
   stored: string | undefined,
-  caller?: string,
+  caller?: string | HashCaller,
 ): Promise<boolean> {
   if (dummyHash?.N !== cost.N) dummyHash = { N: cost.N, hash: hashPassword('not-a-password') };
   const encoded = stored ?? (await dummyHash.hash);
@@ -107,7 +163,7 @@ export async function verifyPassword(
   // Parameters beyond today's are refused rather than allowed to take memory and time without bound.
   if (!(Number(n) <= SCRYPT_COST.N && Number(r) <= SCRYPT_COST.r && Number(p) <= 4)) return false;
   const expected = Buffer.from(keyHex, 'hex');
-  const key = await withHashSlot(caller, () =>
+  const key = await withHashSlot(asCaller(caller), () =>
     scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length, Number(n), Number(r), Number(p)),
   );
   return timingSafeEqual(key, expected) && stored !== undefined;
@@ -120,18 +176,45 @@ export function sha256Hex(value: string | Buffer): string {
 /** Sessions one account may hold; signing in again ends the least recently used beyond this. */
 export const MAX_SESSIONS = 20;
 
-/** Creates a session for the user and returns the token; the caller hands it out exactly once. */
-export function issueToken(db: Db, userId: number): string {
+/**
+ * Creates a session for the user and returns the token; the caller hands it out exactly once. With
+ * `checkedHash`, only while that is still the account's password hash (it was checked before a wait in
+ * which the password may have changed); undefined when it no longer is. The session belongs to the
+ * account's current epoch: a later password change, reset or deletion request ends it.
+ */
+export function issueToken(db: Db, userId: number): string;
+export function issueToken(db: Db, userId: number, checkedHash: string): string | undefined;
+export function issueToken(db: Db, userId: number, checkedHash?: string): string | undefined {
   const token = randomBytes(32).toString('hex');
   const now = nowIso();
-  db.prepare(
-    'INSERT INTO api_tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-  ).run(userId, sha256Hex(token), now, now);
-  db.prepare(
-    `DELETE FROM api_tokens WHERE user_id = ? AND id NOT IN (
-       SELECT id FROM api_tokens WHERE user_id = ? ORDER BY coalesce(last_used_at, created_at) DESC, id DESC LIMIT ?)`,
-  ).run(userId, userId, MAX_SESSIONS);
-  return token;
+  return transaction(db, () => {
+    const inserted = db
+      .prepare(
+        `INSERT INTO api_tokens (user_id, token_hash, created_at, last_used_at, epoch)
+         SELECT id, ?, ?, ?, session_epoch FROM users WHERE id = ? AND (? IS NULL OR password_hash = ?)`,
+      )
+      .run(sha256Hex(token), now, now, userId, checkedHash ?? null, checkedHash ?? null);
+    if (inserted.changes === 0) return undefined;
+    db.prepare(
+      `DELETE FROM api_tokens WHERE user_id = ? AND id NOT IN (
+         SELECT id FROM api_tokens WHERE user_id = ? ORDER BY coalesce(last_used_at, created_at) DESC, id DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_SESSIONS);
+    return token;
+  });
+}
+
+/**
+ * Ends every session of the account by raising its epoch (and deletes their rows); `keepTokenId` moves
+ * one session into the new epoch. Run inside the transaction that changes the account.
+ */
+export function endSessions(db: Db, userId: number, keepTokenId?: number): void {
+  db.prepare('UPDATE users SET session_epoch = session_epoch + 1 WHERE id = ?').run(userId);
+  db.prepare('DELETE FROM api_tokens WHERE user_id = ? AND id IS NOT ?').run(userId, keepTokenId ?? null);
+  if (keepTokenId !== undefined) {
+    db.prepare(
+      'UPDATE api_tokens SET epoch = (SELECT session_epoch FROM users WHERE id = ?) WHERE id = ?',
+    ).run(userId, keepTokenId);
+  }
 }
 
 function bearerToken(request: FastifyRequest): string | undefined {
@@ -151,9 +234,9 @@ export function currentUser(request: FastifyRequest): AuthUser | undefined {
   const { db, sessionIdleDays } = request.server.ctx;
   const row = db
     .prepare(
-      `SELECT u.id, u.role, u.name, u.email, u.status, t.id AS token_id,
+      `SELECT u.id, u.role, u.name, u.email, u.status, u.deletion_requested_at, t.id AS token_id,
               coalesce(t.last_used_at, t.created_at) AS used_at
-         FROM api_tokens t JOIN users u ON u.id = t.user_id
+         FROM api_tokens t JOIN users u ON u.id = t.user_id AND u.session_epoch = t.epoch
         WHERE t.token_hash = ?`,
     )
     .get(sha256Hex(token)) as
@@ -163,6 +246,7 @@ export function currentUser(request: FastifyRequest): AuthUser | undefined {
         name: string;
         email: string;
         status: string;
+        deletion_requested_at: string | null;
         token_id: number;
         used_at: string;
       }
@@ -186,6 +270,7 @@ export function currentUser(request: FastifyRequest): AuthUser | undefined {
     name: row.name,
     email: row.email,
     status: row.status,
+    deletionRequested: row.deletion_requested_at !== null,
     tokenId: row.token_id,
   };
 }
@@ -203,6 +288,12 @@ const roleNames: Record<Role, string> = {
 export function requireUser(request: FastifyRequest, role?: Role): AuthUser {
   const user = currentUser(request);
   if (!user) throw new HttpError(401, 'Unauthenticated. Please log in again.');
+  // As sign-in answers such an account.
+  if (user.deletionRequested) {
+    throw new HttpError(403, 'This account has a pending deletion request.', {
+      status: 'deletion_requested',
+    });
+  }
   if (user.status !== 'active')
     throw new HttpError(403, 'This account is not active.', { status: user.status });
   if (role && user.role !== role)

@@ -27,7 +27,7 @@ CREATE TABLE IF NOT EXISTS meta (
 );
 
 CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   role TEXT NOT NULL CHECK (role IN ('job_seeker', 'employer', 'admin')),
   name TEXT NOT NULL,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
@@ -44,7 +44,9 @@ CREATE TABLE IF NOT EXISTS users (
   employer_cv_consent_at TEXT,
   deletion_requested_at TEXT,
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  -- Raised by a password change, a reset and a deletion request: tokens of an earlier epoch are void.
+  session_epoch INTEGER NOT NULL DEFAULT 0
 );
 
 -- Bearer tokens: only the SHA-256 of the token is kept.
@@ -53,7 +55,8 @@ CREATE TABLE IF NOT EXISTS api_tokens (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   token_hash TEXT NOT NULL UNIQUE,
   created_at TEXT NOT NULL,
-  last_used_at TEXT
+  last_used_at TEXT,
+  epoch INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS api_tokens_user ON api_tokens(user_id);
 
@@ -90,7 +93,7 @@ CREATE TABLE IF NOT EXISTS employers (
 );
 
 CREATE TABLE IF NOT EXISTS categories (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL UNIQUE,
   slug TEXT NOT NULL UNIQUE,
   icon TEXT,
@@ -99,7 +102,7 @@ CREATE TABLE IF NOT EXISTS categories (
 );
 
 CREATE TABLE IF NOT EXISTS jobs (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   job_code TEXT UNIQUE,
   employer_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
   title TEXT NOT NULL,
@@ -162,7 +165,7 @@ CREATE INDEX IF NOT EXISTS saved_jobs_user ON saved_jobs(user_id, created_at DES
 
 -- Uploaded files live under the uploads folder by a generated name; only this row knows the original name.
 CREATE TABLE IF NOT EXISTS stored_files (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
   kind TEXT NOT NULL CHECK (kind IN ('photo', 'identity_document', 'cv', 'app_build')),
   stored_name TEXT NOT NULL UNIQUE,
@@ -198,7 +201,7 @@ CREATE TABLE IF NOT EXISTS job_seeker_profiles (
 );
 
 CREATE TABLE IF NOT EXISTS applications (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   application_code TEXT UNIQUE,
   job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -222,7 +225,7 @@ CREATE INDEX IF NOT EXISTS applications_job ON applications(job_id, applied_at D
 
 -- Every consent answer, as given; the current answer is also kept on users.
 CREATE TABLE IF NOT EXISTS consents (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   kind TEXT NOT NULL CHECK (kind IN ('cv_distribution', 'employer_cv')),
   version TEXT NOT NULL,
@@ -231,7 +234,7 @@ CREATE TABLE IF NOT EXISTS consents (
 );
 
 CREATE TABLE IF NOT EXISTS app_builds (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   build INTEGER NOT NULL UNIQUE,
   version TEXT NOT NULL,
   notes TEXT NOT NULL DEFAULT '',
@@ -251,10 +254,65 @@ export function openDb(path: string): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
   db.exec(schema);
+  migrate(db);
   installJobSearch(db);
   // Gathers planner statistics for tables that have none or have grown, so searches pick their indexes.
   db.pragma('optimize=0x10002');
   return db;
+}
+
+// Tables whose ids leave the service (in codes, links and answers): a deleted row's id is never handed out
+// again, so their keys are AUTOINCREMENT.
+const NEVER_REUSED = [
+  'users',
+  'categories',
+  'jobs',
+  'stored_files',
+  'applications',
+  'consents',
+  'app_builds',
+];
+
+/** Brings a database made by an earlier version to today's schema. */
+function migrate(db: Db): void {
+  const columns = (table: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  if (!columns('users').includes('session_epoch')) {
+    db.exec('ALTER TABLE users ADD COLUMN session_epoch INTEGER NOT NULL DEFAULT 0');
+  }
+  if (!columns('api_tokens').includes('epoch')) {
+    db.exec('ALTER TABLE api_tokens ADD COLUMN epoch INTEGER NOT NULL DEFAULT 0');
+  }
+  const tableSql = (table: string) =>
+    db
+      .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?")
+      .pluck()
+      .get(table) as string;
+  const plain = NEVER_REUSED.filter((table) => !/AUTOINCREMENT/i.test(tableSql(table)));
+  if (plain.length === 0) return;
+  // SQLite cannot add AUTOINCREMENT to a table: each is copied into a new one, which takes its name.
+  // Foreign keys are off meanwhile so that dropping the old table touches no other row.
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const table of plain) {
+        const sql = tableSql(table)
+          .replace(/^CREATE TABLE "?\w+"?/i, `CREATE TABLE ${table}_renewed`)
+          .replace(/\bid INTEGER PRIMARY KEY\b/i, 'id INTEGER PRIMARY KEY AUTOINCREMENT');
+        db.exec(`${sql};
+          INSERT INTO ${table}_renewed SELECT * FROM ${table};
+          DROP TABLE ${table};
+          ALTER TABLE ${table}_renewed RENAME TO ${table};`);
+      }
+      // The indexes went with the old tables; the job search's triggers too, so it is installed again.
+      db.exec(schema);
+      if (plain.includes('jobs')) db.prepare("DELETE FROM meta WHERE key = 'job_search'").run();
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length > 0) throw new Error('The database has rows that point to missing rows.');
+    }).immediate();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
 }
 
 /**

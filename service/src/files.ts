@@ -9,12 +9,12 @@ import { join } from 'node:path';
 
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { PDFDocument } from 'pdf-lib';
 
 import type { AppContext } from './app';
 import { sha256Hex } from './auth';
 import { type Db, nowIso } from './db';
 import { FILE_LIMIT, HttpError, fieldError, notFound } from './http';
+import { isReadablePdf } from './pdfCheck';
 
 export type FileKind = 'photo' | 'identity_document' | 'cv' | 'app_build';
 export type FileType = 'pdf' | 'jpeg' | 'png';
@@ -55,14 +55,9 @@ function malformed(): HttpError {
   return new HttpError(400, 'The upload is not valid multipart form data.');
 }
 
-/** Whether the bytes open as a PDF document with at least one page. */
-async function readablePdf(bytes: Buffer): Promise<boolean> {
-  try {
-    const document = await PDFDocument.load(bytes, { ignoreEncryption: true, updateMetadata: false });
-    return document.getPageCount() > 0;
-  } catch {
-    return false;
-  }
+/** Whether the bytes open as a PDF with a page: on a PDF worker when there are workers (pdfPool.ts). */
+function readablePdf(ctx: AppContext, bytes: Buffer): Promise<boolean> {
+  return ctx.pdfPool ? ctx.pdfPool.check(bytes) : isReadablePdf(bytes);
 }
 
 /**
@@ -116,7 +111,7 @@ export async function readUpload(
     !byContent ||
     !accepted.includes(byContent) ||
     byName !== byContent ||
-    (byContent === 'pdf' && !(await readablePdf(bytes)))
+    (byContent === 'pdf' && !(await readablePdf(request.server.ctx, bytes)))
   ) {
     throw fieldError(field, `The ${field} must be a file of type: ${allowed}.`);
   }

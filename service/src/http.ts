@@ -93,8 +93,6 @@ export const textFormats = {
 
 export const emailText = { type: 'string', maxLength: EMAIL_MAX, format: 'email-address' } as const;
 
-export const MOBILE_PATTERN = '^\\+?[0-9]{8,15}$';
-
 /**
  * Body schema properties for nullable texts. Lengths are checked after trimming, so the schema only bounds
  * what is read at all; `trimmedMaxLength` is the limit a refusal names.
@@ -115,23 +113,38 @@ export function cleanText(value: unknown): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
+/** An e-mail address in its one stored form: compatibility forms folded (full-width letters, NFD). */
 export function normalizeEmail(value: string): string {
-  return value.trim().toLowerCase();
+  return value.trim().normalize('NFKC').toLowerCase();
+}
+
+// Format, control and separator characters: invisible, or looking like nothing, inside an address.
+const INVISIBLE = /[\p{Cf}\p{Cc}\p{Z}]/u;
+
+/** Whether a normalised address can be an account's: a valid form, no invisible characters. */
+export function acceptableEmail(address: string): boolean {
+  return !INVISIBLE.test(address) && textFormats['email-address'](address);
 }
 
 const ARABIC_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
 
+/** The stored form of a mobile number: a plus, a country code (never 0) and the number. */
+export const STORED_MOBILE = /^\+[1-9][0-9]{7,14}$/;
+
 /**
  * A mobile number in its one stored form: separators dropped, Arabic-Indic digits as ASCII, the country
- * code after a `+` (`00` and a missing plus mean the same), and a Saudi local `05…` or `5…` as `+9665…`.
+ * code after a `+` (zeros before it, as in `00`, `+0`, `+00` or a missing plus, mean the same), and a
+ * Saudi local `05…` or `5…` as `+9665…`. A single leading 0 before anything but the Saudi code is a
+ * trunk prefix of an unknown country: that stays as typed and fails `STORED_MOBILE`.
  */
 export function normalizeMobile(value: string): string {
   let mobile = value
     .replace(ARABIC_DIGITS, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90))
     .replace(/[\s\-().]/g, '');
-  if (mobile.startsWith('00')) mobile = `+${mobile.slice(2)}`;
+  if (/^\+?00/.test(mobile) || /^\+0/.test(mobile)) mobile = `+${mobile.replace(/^\+?0+/, '')}`;
   else if (/^05[0-9]{8}$/.test(mobile)) mobile = `+966${mobile.slice(1)}`;
   else if (/^5[0-9]{8}$/.test(mobile)) mobile = `+966${mobile}`;
+  else if (/^0966/.test(mobile)) mobile = `+${mobile.slice(1)}`;
   else if (/^[1-9]/.test(mobile)) mobile = `+${mobile}`;
   if (/^\+9660[0-9]{9}$/.test(mobile)) mobile = `+966${mobile.slice(5)}`;
   return mobile;

@@ -1,29 +1,35 @@
 // Six-digit one-time codes: stored as salted SHA-256, valid 5 minutes, 5 wrong tries, one per address
-// per resend interval, and at most 20 wrong codes per address and purpose a day however many are sent.
+// per resend interval. Wrong codes are capped a day however many are sent: 20 per e-mail address, purpose
+// and caller's address (so a stranger elsewhere cannot use up the owner's), and 200 per e-mail address and
+// purpose from everywhere (which still leaves a guesser about one chance in 5,000 a day).
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { AppContext } from './app';
 import { FailureGuard } from './attempts';
 import { sha256Hex } from './auth';
 import { nowIso, transaction } from './db';
-import { HttpError } from './http';
+import { HttpError, normalizeEmail } from './http';
 
 export type OtpPurpose = 'email_verification' | 'password_reset';
 
 export const OTP_TTL_SECONDS = 5 * 60;
 export const OTP_MAX_ATTEMPTS = 5;
 export const WRONG_CODES_PER_DAY = 20;
+export const WRONG_CODES_PER_ACCOUNT_DAY = 200;
 const DAY_MS = 86_400_000;
 
-const wrongCodes = new WeakMap<AppContext, FailureGuard>();
+type CodeGuards = { perCaller: FailureGuard; perEmail: FailureGuard };
+const wrongCodes = new WeakMap<AppContext, CodeGuards>();
 
-function wrongCodeGuard(ctx: AppContext): FailureGuard {
-  let guard = wrongCodes.get(ctx);
-  if (!guard) {
-    guard = new FailureGuard({ free: WRONG_CODES_PER_DAY - 1, windowMs: DAY_MS, lockMs: () => DAY_MS });
-    wrongCodes.set(ctx, guard);
+function wrongCodeGuards(ctx: AppContext): CodeGuards {
+  let guards = wrongCodes.get(ctx);
+  if (!guards) {
+    const capped = (cap: number) =>
+      new FailureGuard({ free: cap - 1, windowMs: DAY_MS, lockMs: () => DAY_MS });
+    guards = { perCaller: capped(WRONG_CODES_PER_DAY), perEmail: capped(WRONG_CODES_PER_ACCOUNT_DAY) };
+    wrongCodes.set(ctx, guards);
   }
-  return guard;
+  return guards;
 }
 
 // Last request time per purpose and address, also for addresses without an account, so that the
@@ -96,9 +102,9 @@ type OtpRow = { id: number; salt: string; code_hash: string; attempts: number; e
 
 /**
  * Checks a code sent to `email` and consumes it on success. A wrong code counts an attempt; after the last
- * allowed attempt, or after expiry, the code is gone and a new one must be requested. Wrong codes are
- * also counted per address (known or not, so that both answer alike): past the daily cap every code is
- * refused until a day has passed.
+ * allowed attempt, or after expiry, the code is gone and a new one must be requested. Every wrong code is
+ * also counted, for the caller's `address` and for the e-mail address, whether or not an account or an
+ * open code exists, so that all answer alike: past a cap every code is refused until a day has passed.
  */
 export function consumeCode(
   ctx: AppContext,
@@ -106,33 +112,40 @@ export function consumeCode(
   userId: number | undefined,
   purpose: OtpPurpose,
   code: string,
+  address: string,
 ): void {
-  const guard = wrongCodeGuard(ctx);
-  const key = `${purpose}:${email.trim().toLowerCase()}`;
-  const wait = guard.waitSeconds(key);
+  const { perCaller, perEmail } = wrongCodeGuards(ctx);
+  const emailKey = `${purpose}:${normalizeEmail(email)}`;
+  const callerKey = `${emailKey}|${address}`;
+  const wait = Math.max(perCaller.waitSeconds(callerKey), perEmail.waitSeconds(emailKey));
   if (wait > 0) {
     throw new HttpError(429, 'Too many wrong codes today. Please try again tomorrow.', {
       retry_after: wait,
     });
   }
-  const invalid = new HttpError(422, 'The verification code is invalid or has expired.', {
+  const wrong = () => {
+    perCaller.fail(callerKey);
+    perEmail.fail(emailKey);
+  };
+  const refusal = new HttpError(422, 'The verification code is invalid or has expired.', {
     errors: { otp: ['The verification code is invalid or has expired.'] },
   });
-  if (userId === undefined) {
-    guard.fail(key);
-    throw invalid;
-  }
+  const invalid = () => {
+    wrong();
+    return refusal;
+  };
+  if (userId === undefined) throw invalid();
   const db = ctx.db;
   const row = db
     .prepare(
       'SELECT id, salt, code_hash, attempts, expires_at FROM otps WHERE user_id = ? AND purpose = ? AND consumed_at IS NULL ORDER BY id DESC LIMIT 1',
     )
     .get(userId, purpose) as OtpRow | undefined;
-  if (!row || row.expires_at <= nowIso() || row.attempts >= OTP_MAX_ATTEMPTS) throw invalid;
+  if (!row || row.expires_at <= nowIso() || row.attempts >= OTP_MAX_ATTEMPTS) throw invalid();
   const expected = Buffer.from(row.code_hash, 'hex');
   const actual = Buffer.from(codeHash(row.salt, code), 'hex');
   if (!timingSafeEqual(expected, actual)) {
-    guard.fail(key);
+    wrong();
     const attempts = row.attempts + 1;
     db.prepare('UPDATE otps SET attempts = ? WHERE id = ?').run(attempts, row.id);
     if (attempts >= OTP_MAX_ATTEMPTS) {
@@ -140,7 +153,7 @@ export function consumeCode(
         errors: { otp: ['Too many wrong codes. Please request a new code.'] },
       });
     }
-    throw invalid;
+    throw refusal;
   }
   db.prepare('UPDATE otps SET consumed_at = ? WHERE id = ?').run(nowIso(), row.id);
 }

@@ -11,3 +11,4 @@ export const dbPath = fromSetting(process.env.DB_PATH) ?? resolve(dataDir, 'zelt
 export const uploadsDir = fromSetting(process.env.UPLOADS_DIR) ?? resolve(dbPath, '..', 'uploads');
 export const logosDir = resolve(serviceDir, 'assets', 'category-logos');
 export const searchWorkerFile = resolve(import.meta.dirname, 'searchWorkerStart.mjs');
+export const pdfWorkerFile = resolve(import.meta.dirname, 'pdfWorkerStart.mjs');

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
 import { developmentCertificate } from './devCertificate';
-import { logosDir, searchWorkerFile } from './paths';
+import { logosDir, pdfWorkerFile, searchWorkerFile } from './paths';
 import { seedIfEmpty } from './seed';
 
 export type ServerOptions = {
@@ -23,6 +23,11 @@ export type ServerOptions = {
   /** Catalogue size of a new database. */
   seedJobs?: number;
   logRequests?: boolean;
+  /** The proxy in front, whose X-Forwarded-For names the client (see AppOptions). */
+  trustProxy?: string;
+  /** Connections held open in all and per client address. */
+  maxConnections?: number;
+  connectionsPerAddress?: number;
   /** Serve HTTPS with a self-signed certificate for 127.0.0.1, made on first start beside the database. */
   https?: boolean;
   print?: (line: string) => void;
@@ -37,10 +42,13 @@ export async function startServer(options: ServerOptions): Promise<FastifyInstan
     webDir: options.webDir,
     logosDir,
     searchWorkerFile,
+    pdfWorkerFile,
     dev: options.dev,
     logger: options.logRequests,
     codeResendSeconds: options.codeResendSeconds,
     sessionIdleDays: options.sessionIdleDays,
+    trustProxy: options.trustProxy,
+    connections: { total: options.maxConnections, perAddress: options.connectionsPerAddress },
     https: options.https ? developmentCertificate(join(dirname(options.dbPath), 'tls')) : undefined,
   });
   await app.ready();

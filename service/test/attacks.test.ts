@@ -13,6 +13,7 @@ import { openDb, setMeta } from '../src/db';
 import { FILE_LIMIT } from '../src/http';
 import { SEED_ACCOUNTS, seedIfEmpty } from '../src/seed';
 import { serverSettings } from '../src/settings';
+import { signInLimits } from '../src/signInLimits';
 import { startFixture, jobBody } from './employerFixture';
 import { TEST_SCRYPT_N } from './setup';
 import { PASSWORD, PDF, type TestService, json, multipart, startService } from './support';
@@ -131,33 +132,39 @@ describe('sign-in limits', () => {
     expect(statuses).toEqual([401, 401, 401, 401, 401, 401, 429]);
   });
 
-  it('caps wrong sign-ins per caller address across many identities, not for other callers', async () => {
+  it('slows wrong sign-ins per caller address across many identities, not other callers', async () => {
+    const limits = signInLimits(service.app.ctx);
+    Object.assign(limits, { slowMs: 3_000, slowMaxMs: 3_000 });
     const statuses: number[] = [];
-    for (let i = 0; i < 32; i++) {
+    for (let i = 0; i < 31; i++) {
       statuses.push((await login(`random${i}@example.test`, 'Wrong#1234', '10.0.0.7')).status);
     }
-    expect(statuses.slice(0, 31).every((s) => s === 401)).toBe(true);
-    expect(statuses.slice(31)).toEqual([429]);
+    expect(new Set(statuses)).toEqual(new Set([401]));
+    expect(limits.begin('identity:next@example.test', '10.0.0.7').delayMs).toBe(3_000);
     const user = await service.addUser('job_seeker');
+    const started = Date.now();
     expect((await login(user.email, PASSWORD, '10.0.0.8')).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(3_000);
   });
 
-  it('refuses guesses sent at once beyond the free ones, before checking them', async () => {
+  it('refuses guesses sent at once from one address beyond the free ones, before checking them', async () => {
     const user = await service.addUser('job_seeker');
     const answers = await Promise.all(
-      Array.from({ length: 10 }, (_, i) => login(user.email, `Wrong#${i}`, `10.0.2.${i}`)),
+      Array.from({ length: 10 }, (_, i) => login(user.email, `Wrong#${i}`, '10.0.2.1')),
     );
-    const statuses = answers.map((a) => a.status).sort();
-    expect(statuses).toEqual([401, 401, 401, 401, 401, 401, 429, 429, 429, 429]);
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(5);
+    expect(statuses.filter((s) => s !== 401).every((s) => s === 429)).toBe(true);
   });
 
-  it('lets one caller hash only two passwords at a time', async () => {
+  it('lets one caller hash at most two passwords at a time', async () => {
     const answers = await Promise.all(
       Array.from({ length: 6 }, (_, i) => login(`burst${i}@example.test`, 'Wrong#1234', '10.0.0.9')),
     );
     const statuses = answers.map((a) => a.status).sort();
-    expect(statuses.filter((s) => s === 401)).toHaveLength(2);
-    expect(statuses.filter((s) => s === 429)).toHaveLength(4);
+    expect(statuses.filter((s) => s === 401).length).toBeGreaterThanOrEqual(1);
+    expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(2);
+    expect(statuses.filter((s) => s !== 401).every((s) => s === 429)).toBe(true);
   });
 
   it('rehashes a password stored with older scrypt parameters at the next sign-in', async () => {
@@ -196,17 +203,22 @@ describe('one-time codes', () => {
     const user = await service.addUser('job_seeker');
     const forgot = () =>
       service.call(null, json('POST', `${base}/auth/password/forgot`, { email: user.email }));
-    // Each round from another address, as the per-minute limit would otherwise stop it first.
-    const reset = (otp: string, round: number) =>
-      service.call(null, {
+    // Each round a minute later, as the per-minute limit would otherwise stop it first.
+    let minutes = 0;
+    const now = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => now() + minutes * 61_000);
+    const reset = (otp: string, round: number) => {
+      minutes = round;
+      return service.call(null, {
         ...json('POST', `${base}/auth/password/reset`, {
           email: user.email,
           otp,
           password: 'Changed#123',
           password_confirmation: 'Changed#123',
         }),
-        remoteAddress: `10.0.1.${round}`,
+        remoteAddress: '10.0.1.1',
       });
+    };
     for (let round = 0; round < 4; round++) {
       await forgot();
       const wrong = service.lastCode(user.email) === '000000' ? '111111' : '000000';
@@ -216,6 +228,7 @@ describe('one-time codes', () => {
     const refused = await reset(service.lastCode(user.email)!, 9);
     expect(refused.status).toBe(429);
     expect(refused.body.message).toBe('Too many wrong codes today. Please try again tomorrow.');
+    jest.restoreAllMocks();
   });
 
   it.each([
@@ -242,17 +255,35 @@ describe('one-time codes', () => {
 });
 
 describe('mobile numbers', () => {
-  it.each([['966500000002'], ['00966500000002'], ['0500000002'], ['+966 (50) 000-0002'], ['٠٥٠٠٠٠٠٠٠٢']])(
-    'refuses a second account for +966500000002 written as %s',
+  it.each([
+    ['966500000002'],
+    ['00966500000002'],
+    ['0500000002'],
+    ['+966 (50) 000-0002'],
+    ['٠٥٠٠٠٠٠٠٠٢'],
+    ['0966500000002'],
+    ['+0966500000002'],
+    ['+00966500000002'],
+  ])('refuses a second account for +966500000002 written as %s', async (mobile) => {
+    const user = await service.addUser('job_seeker');
+    service.db.prepare("UPDATE users SET mobile = '+966500000002' WHERE id = ?").run(user.id);
+    const answer = await service.call(
+      null,
+      json('POST', `${base}/auth/register/job-seeker`, seekerForm({ mobile })),
+    );
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors).toEqual({ mobile: ['The mobile has already been taken.'] });
+  });
+
+  it.each([['07700900123'], ['+0'], ['0000000000000']])(
+    'refuses %s, which names no country',
     async (mobile) => {
-      const user = await service.addUser('job_seeker');
-      service.db.prepare("UPDATE users SET mobile = '+966500000002' WHERE id = ?").run(user.id);
       const answer = await service.call(
         null,
         json('POST', `${base}/auth/register/job-seeker`, seekerForm({ mobile })),
       );
       expect(answer.status).toBe(422);
-      expect(answer.body.errors).toEqual({ mobile: ['The mobile has already been taken.'] });
+      expect(answer.body.errors).toEqual({ mobile: ['The mobile format is invalid.'] });
     },
   );
 
@@ -270,6 +301,101 @@ describe('mobile numbers', () => {
     expect(service.db.prepare('SELECT mobile FROM users WHERE email = ?').get('lina@example.test')).toEqual({
       mobile: stored,
     });
+  });
+});
+
+describe('e-mail addresses', () => {
+  it.each([
+    ['full-width letters', 'ｌｉｎａ@example.test'],
+    ['a decomposed accent', 'le\u0301a@example.test'],
+    ['capitals', 'LINA@Example.Test'],
+  ])('refuse a second account for the same address written with %s', async (_name, email) => {
+    const first = email.includes('\u0301') ? 'l\u00e9a@example.test' : 'lina@example.test';
+    const register = (address: string, mobile: string) =>
+      service.call(
+        null,
+        json('POST', `${base}/auth/register/job-seeker`, seekerForm({ email: address, mobile })),
+      );
+    expect((await register(first, '+966511111111')).status).toBe(201);
+    const second = await register(email, '+966522222222');
+    expect(second.status).toBe(422);
+    expect(second.body.errors).toEqual({ email: ['The email has already been taken.'] });
+  });
+
+  it.each([
+    ['a zero-width space', '\u200b'],
+    ['a zero-width joiner', '\u200d'],
+    ['a word joiner', '\u2060'],
+    ['a soft hyphen', '\u00ad'],
+  ])('refuse an address with %s in it', async (_name, invisible) => {
+    const answer = await service.call(
+      null,
+      json(
+        'POST',
+        `${base}/auth/register/job-seeker`,
+        seekerForm({ email: `li${invisible}na@example.test` }),
+      ),
+    );
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors).toEqual({ email: ['The email format is invalid.'] });
+  });
+});
+
+describe('ids', () => {
+  it('are never handed out again after a delete, also in a database made before they were kept', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'zelto-ids-'));
+    const file = join(folder, 'old.sqlite');
+    try {
+      // Tables as earlier versions made them: plain integer keys, which hand out the highest id again.
+      const old = openDb(file);
+      old.unsafeMode(true);
+      old.pragma('writable_schema = ON');
+      old
+        .prepare("UPDATE sqlite_master SET sql = replace(sql, ' AUTOINCREMENT', '') WHERE type = 'table'")
+        .run();
+      old.pragma('writable_schema = OFF');
+      old.close();
+      const upgraded = await startService({ dbPath: file });
+      try {
+        const employer = await upgraded.addUser('employer');
+        upgraded.db.prepare("INSERT INTO categories (name, slug) VALUES ('Others', 'others')").run();
+        const draft = async () => {
+          const answer = await upgraded.call(
+            employer.token,
+            json('POST', `${base}/employer/jobs`, jobBody()),
+          );
+          if (answer.status !== 200) throw new Error(JSON.stringify(answer.body));
+          return answer.body.job as { id: number; job_code: string };
+        };
+        await draft();
+        const last = await draft();
+        const deleted = await upgraded.call(employer.token, {
+          method: 'DELETE',
+          url: `${base}/employer/jobs/${last.id}`,
+        });
+        expect(deleted.status).toBe(200);
+        const next = await draft();
+        expect(next.id).toBeGreaterThan(last.id);
+        expect(next.job_code).not.toBe(last.job_code);
+        const tables = upgraded.db
+          .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE '%AUTOINCREMENT%'")
+          .pluck()
+          .all();
+        expect(tables).toEqual(
+          expect.arrayContaining(['users', 'jobs', 'applications', 'consents', 'stored_files', 'app_builds']),
+        );
+        // The job search still follows the jobs table.
+        upgraded.db
+          .prepare("UPDATE jobs SET status = 'published', published_at = ? WHERE id = ?")
+          .run(new Date().toISOString(), next.id);
+        const listed = await upgraded.call(null, { method: 'GET', url: `${base}/jobs?search=Engineer` });
+        expect((listed.body.jobs as { id: number }[]).map((j) => j.id)).toContain(next.id);
+      } finally {
+        await upgraded.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 

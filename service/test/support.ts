@@ -31,7 +31,14 @@ export type Answer = {
 export type TestService = Awaited<ReturnType<typeof startService>>;
 
 export async function startService(
-  options: { dev?: boolean; codeResendSeconds?: number; dbPath?: string; searchWorkerFile?: string } = {},
+  options: {
+    dev?: boolean;
+    codeResendSeconds?: number;
+    dbPath?: string;
+    searchWorkerFile?: string;
+    pdfWorkerFile?: string;
+    trustProxy?: string;
+  } = {},
 ) {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'zelto-service-'));
   const app: FastifyInstance = buildApp({
@@ -41,6 +48,8 @@ export async function startService(
     quiet: true,
     codeResendSeconds: options.codeResendSeconds ?? 0,
     searchWorkerFile: options.searchWorkerFile,
+    pdfWorkerFile: options.pdfWorkerFile,
+    trustProxy: options.trustProxy,
   });
   await app.ready();
   const db = app.ctx.db;

@@ -1,8 +1,9 @@
 // Changes to an account by its signed-in owner: a new password, a deletion request.
 import type { FastifyInstance } from 'fastify';
 
+import { signedIn } from '../access';
 import { PASSWORD_MAX, checkPasswordPair, minute, password, text } from '../accounts';
-import { hashPassword, requireUser, verifyPassword } from '../auth';
+import { endSessions, hashPassword, verifyPassword } from '../auth';
 import { nowIso, transaction } from '../db';
 import { fieldError, ok } from '../http';
 
@@ -12,7 +13,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   app.post<{ Body: { current_password: string; password: string; password_confirmation: string } }>(
     '/auth/change-password',
     {
-      config: { rateLimit: { max: 10, timeWindow: minute } },
+      config: { access: 'user', rateLimit: { max: 10, timeWindow: minute } },
       schema: {
         body: {
           type: 'object',
@@ -26,7 +27,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       },
     },
     async (request) => {
-      const user = requireUser(request);
+      const user = signedIn(request);
       checkPasswordPair(request.body);
       const stored = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(user.id) as {
         password_hash: string;
@@ -36,13 +37,16 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       }
       const hash = await hashPassword(request.body.password, request.ip);
       transaction(db, () => {
-        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-          hash,
-          nowIso(),
-          user.id,
-        );
-        // Every other session of this user ends; the one that changed the password stays.
-        db.prepare('DELETE FROM api_tokens WHERE user_id = ? AND id != ?').run(user.id, user.tokenId);
+        // Only over the password just checked: one changed meanwhile (a reset) is not overwritten.
+        const changed = db
+          .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ? AND password_hash = ?')
+          .run(hash, nowIso(), user.id, stored.password_hash);
+        if (changed.changes === 0) {
+          throw fieldError('current_password', 'The current password is incorrect.');
+        }
+        // Every other session of this user ends, also one a sign-in is issuing now; the one that changed
+        // the password stays.
+        endSessions(db, user.id, user.tokenId);
       });
       return ok({}, 'Password changed successfully.');
     },
@@ -51,13 +55,13 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   app.post<{ Body: { password: string } }>(
     '/auth/request-deletion',
     {
-      config: { rateLimit: { max: 10, timeWindow: minute } },
+      config: { access: 'user', rateLimit: { max: 10, timeWindow: minute } },
       schema: {
         body: { type: 'object', required: ['password'], properties: { password: text(PASSWORD_MAX) } },
       },
     },
     async (request) => {
-      const user = requireUser(request);
+      const user = signedIn(request);
       const stored = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(user.id) as {
         password_hash: string;
       };
@@ -70,7 +74,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
           nowIso(),
           user.id,
         );
-        db.prepare('DELETE FROM api_tokens WHERE user_id = ?').run(user.id);
+        endSessions(db, user.id);
       });
       return ok({}, 'Your account deletion request has been received. You have been signed out.');
     },

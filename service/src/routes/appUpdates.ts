@@ -29,6 +29,7 @@ export default async function appUpdateRoutes(app: FastifyInstance): Promise<voi
   app.get<{ Querystring: { build: string } }>(
     '/app/version',
     {
+      config: { access: 'public' },
       schema: {
         querystring: { type: 'object', required: ['build'], properties: { build: buildNumber } },
       },
@@ -58,7 +59,10 @@ export default async function appUpdateRoutes(app: FastifyInstance): Promise<voi
 
   app.get<{ Params: { build: string } }>(
     '/app/download/:build',
-    { schema: { params: { type: 'object', required: ['build'], properties: { build: buildNumber } } } },
+    {
+      config: { access: 'public' },
+      schema: { params: { type: 'object', required: ['build'], properties: { build: buildNumber } } },
+    },
     async (request, reply) => {
       const row = db
         .prepare('SELECT file_id FROM app_builds WHERE build = ?')

@@ -1,7 +1,7 @@
 // A job seeker's applications: check, apply, list, read, withdraw.
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../auth';
+import { signedIn } from '../access';
 import { type Db, FINAL_APPLICATION_STATUSES, nowIso, transaction } from '../db';
 import {
   HttpError,
@@ -95,9 +95,9 @@ export default async function applicationRoutes(app: FastifyInstance): Promise<v
 
   app.get<{ Params: { id: string } }>(
     '/applications/check/:id',
-    { schema: { params: idParams } },
+    { config: { access: 'job_seeker' }, schema: { params: idParams } },
     async (request) => {
-      const user = requireUser(request, 'job_seeker');
+      const user = signedIn(request);
       const jobId = Number(request.params.id);
       const existing = db.prepare(`${SELECT} WHERE a.job_id = ? AND a.user_id = ?`).get(jobId, user.id) as
         ApplicationRow | undefined;
@@ -121,7 +121,7 @@ export default async function applicationRoutes(app: FastifyInstance): Promise<v
   app.post<{ Params: { id: string }; Body: { cover_letter?: string; expected_salary: string } }>(
     '/applications/apply/:id',
     {
-      config: { rateLimit: { max: 30, timeWindow: 60_000 } },
+      config: { access: 'job_seeker', rateLimit: { max: 30, timeWindow: 60_000 } },
       schema: {
         params: idParams,
         body: {
@@ -135,7 +135,7 @@ export default async function applicationRoutes(app: FastifyInstance): Promise<v
       },
     },
     async (request, reply) => {
-      const user = requireUser(request, 'job_seeker');
+      const user = signedIn(request);
       const jobId = Number(request.params.id);
       const salary = request.body.expected_salary.trim();
       const amount = Number(salary);
@@ -185,9 +185,9 @@ export default async function applicationRoutes(app: FastifyInstance): Promise<v
 
   app.get<{ Querystring: { page?: string; per_page?: string } }>(
     '/applications',
-    { schema: { querystring: pageQuery } },
+    { config: { access: 'job_seeker' }, schema: { querystring: pageQuery } },
     async (request) => {
-      const user = requireUser(request, 'job_seeker');
+      const user = signedIn(request);
       const p = pageOf(request.query);
       const total = (
         db.prepare('SELECT COUNT(*) AS n FROM applications WHERE user_id = ?').get(user.id) as { n: number }
@@ -201,18 +201,18 @@ export default async function applicationRoutes(app: FastifyInstance): Promise<v
 
   app.get<{ Params: { id: string } }>(
     '/applications/:id',
-    { schema: { params: idParams } },
+    { config: { access: 'job_seeker' }, schema: { params: idParams } },
     async (request) => {
-      const user = requireUser(request, 'job_seeker');
+      const user = signedIn(request);
       return ok({ application: record(ownApplication(db, user.id, Number(request.params.id))) });
     },
   );
 
   app.post<{ Params: { id: string } }>(
     '/applications/:id/withdraw',
-    { schema: { params: idParams } },
+    { config: { access: 'job_seeker' }, schema: { params: idParams } },
     async (request) => {
-      const user = requireUser(request, 'job_seeker');
+      const user = signedIn(request);
       const id = Number(request.params.id);
       transaction(db, () => {
         const row = ownApplication(db, user.id, id);

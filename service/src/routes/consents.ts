@@ -1,7 +1,7 @@
 // The job seeker's consents: CV e-mail distribution and employer access to the CV.
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../auth';
+import { signedIn } from '../access';
 import { nowIso, transaction } from '../db';
 import { ok } from '../http';
 
@@ -44,9 +44,9 @@ export default async function consentRoutes(app: FastifyInstance): Promise<void>
 
   app.post<{ Body: { accepted: boolean; version: string } }>(
     '/auth/cv-consent',
-    { schema: { body: consentBody(CV_CONSENT_VERSION) } },
+    { config: { access: 'job_seeker' }, schema: { body: consentBody(CV_CONSENT_VERSION) } },
     async (request) => {
-      const user = requireUser(request, 'job_seeker');
+      const user = signedIn(request);
       const { accepted, version } = request.body;
       recordConsent(user.id, 'cv_distribution', version, accepted);
       return ok(
@@ -56,8 +56,8 @@ export default async function consentRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  app.get('/auth/employer-cv-consent', async (request) => {
-    const user = requireUser(request, 'job_seeker');
+  app.get('/auth/employer-cv-consent', { config: { access: 'job_seeker' } }, async (request) => {
+    const user = signedIn(request);
     const row = db
       .prepare(
         'SELECT employer_cv_consent_accepted, employer_cv_consent_version, employer_cv_consent_at FROM users WHERE id = ?',
@@ -77,9 +77,9 @@ export default async function consentRoutes(app: FastifyInstance): Promise<void>
 
   app.post<{ Body: { accepted: boolean; version: string } }>(
     '/auth/employer-cv-consent',
-    { schema: { body: consentBody(EMPLOYER_CV_CONSENT_VERSION) } },
+    { config: { access: 'job_seeker' }, schema: { body: consentBody(EMPLOYER_CV_CONSENT_VERSION) } },
     async (request) => {
-      const user = requireUser(request, 'job_seeker');
+      const user = signedIn(request);
       const { accepted, version } = request.body;
       recordConsent(user.id, 'employer_cv', version, accepted);
       return ok(

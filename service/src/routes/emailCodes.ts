@@ -13,10 +13,11 @@ import {
   perAddress,
   text,
 } from '../accounts';
-import { hashPassword } from '../auth';
+import { endSessions, hashPassword } from '../auth';
 import { nowIso, transaction } from '../db';
 import { type JsonObject, normalizeEmail, ok } from '../http';
 import { type OtpPurpose, consumeCode, issueCode, requireResendSlot } from '../otp';
+import { accountKey, signInLimits } from '../signInLimits';
 
 export default async function emailCodeRoutes(app: FastifyInstance): Promise<void> {
   const db = app.ctx.db;
@@ -43,7 +44,7 @@ export default async function emailCodeRoutes(app: FastifyInstance): Promise<voi
 
   app.post<{ Body: { email: string } }>(
     '/auth/verification/email/send',
-    { config: { rateLimit: { max: 20, timeWindow: minute } }, schema: { body: emailBody } },
+    { config: { access: 'public', rateLimit: { max: 20, timeWindow: minute } }, schema: { body: emailBody } },
     async (request) =>
       sendCode(
         request.body.email,
@@ -57,6 +58,7 @@ export default async function emailCodeRoutes(app: FastifyInstance): Promise<voi
     '/auth/verification/email/verify',
     {
       config: {
+        access: 'public',
         rateLimit: { max: 20, timeWindow: minute, hook: 'preHandler', keyGenerator: perAddress('email') },
       },
       schema: { body: { type: 'object', required: ['email', 'otp'], properties: { email, otp: code } } },
@@ -64,7 +66,14 @@ export default async function emailCodeRoutes(app: FastifyInstance): Promise<voi
     async (request) => {
       // The code is checked first: an address already verified, or unknown, gets the same refusal.
       const row = findByEmail(app, request.body.email);
-      consumeCode(app.ctx, request.body.email, row?.id, 'email_verification', request.body.otp.trim());
+      consumeCode(
+        app.ctx,
+        request.body.email,
+        row?.id,
+        'email_verification',
+        request.body.otp.trim(),
+        request.ip,
+      );
       const canLogin = row!.status === 'active';
       db.prepare('UPDATE users SET email_verified_at = ?, updated_at = ? WHERE id = ?').run(
         nowIso(),
@@ -82,7 +91,7 @@ export default async function emailCodeRoutes(app: FastifyInstance): Promise<voi
 
   app.post<{ Body: { email: string } }>(
     '/auth/password/forgot',
-    { config: { rateLimit: { max: 20, timeWindow: minute } }, schema: { body: emailBody } },
+    { config: { access: 'public', rateLimit: { max: 20, timeWindow: minute } }, schema: { body: emailBody } },
     async (request) =>
       sendCode(
         request.body.email,
@@ -96,6 +105,7 @@ export default async function emailCodeRoutes(app: FastifyInstance): Promise<voi
     '/auth/password/reset',
     {
       config: {
+        access: 'public',
         rateLimit: { max: 20, timeWindow: minute, hook: 'preHandler', keyGenerator: perAddress('email') },
       },
       schema: {
@@ -115,6 +125,7 @@ export default async function emailCodeRoutes(app: FastifyInstance): Promise<voi
         row?.deletion_requested_at ? undefined : row?.id,
         'password_reset',
         request.body.otp.trim(),
+        request.ip,
       );
       const hash = await hashPassword(request.body.password, request.ip);
       transaction(db, () => {
@@ -123,8 +134,10 @@ export default async function emailCodeRoutes(app: FastifyInstance): Promise<voi
           nowIso(),
           row!.id,
         );
-        db.prepare('DELETE FROM api_tokens WHERE user_id = ?').run(row!.id);
+        endSessions(db, row!.id);
       });
+      // The owner is back in: whatever locked sign-ins to this account is forgotten.
+      signInLimits(app.ctx).clearAccount(accountKey(row!.id));
       return ok({}, 'Your password has been reset. Please log in with your new password.');
     },
   );

@@ -3,7 +3,7 @@
 // to pending, and only drafts may be deleted.
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../auth';
+import { signedIn } from '../access';
 import { type Db, JOB_STATUSES, nowIso, transaction } from '../db';
 import {
   HttpError,
@@ -178,8 +178,8 @@ type IdParams = { id: string };
 export default async function employerRoutes(app: FastifyInstance): Promise<void> {
   const db = app.ctx.db;
 
-  app.get('/employer/dashboard', async (request) => {
-    const user = requireUser(request, 'employer');
+  app.get('/employer/dashboard', { config: { access: 'employer' } }, async (request) => {
+    const user = signedIn(request);
     const employer = db
       .prepare(
         `SELECT user_id AS id, company_name, cr_number, business_category, city, verification_status
@@ -221,9 +221,9 @@ export default async function employerRoutes(app: FastifyInstance): Promise<void
 
   app.get<{ Querystring: { page?: string; per_page?: string; status?: string } }>(
     '/employer/jobs',
-    { schema: { querystring: jobsQuery } },
+    { config: { access: 'employer' }, schema: { querystring: jobsQuery } },
     async (request) => {
-      const user = requireUser(request, 'employer');
+      const user = signedIn(request);
       const page = pageOf(request.query);
       const status = request.query.status ?? null;
       const where = 'WHERE j.employer_id = @employer AND (@status IS NULL OR j.status = @status)';
@@ -241,45 +241,53 @@ export default async function employerRoutes(app: FastifyInstance): Promise<void
     },
   );
 
-  app.post<{ Body: JobBody }>('/employer/jobs', { schema: { body: jobBody } }, async (request) => {
-    const user = requireUser(request, 'employer');
-    const values = checkJob(db, request.body);
-    const job = transaction(db, () => {
-      const now = nowIso();
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO jobs (employer_id, company_name, ${TEXT_KEYS.join(', ')}, currency, salary_period,
+  app.post<{ Body: JobBody }>(
+    '/employer/jobs',
+    { config: { access: 'employer' }, schema: { body: jobBody } },
+    async (request) => {
+      const user = signedIn(request);
+      const values = checkJob(db, request.body);
+      const job = transaction(db, () => {
+        const now = nowIso();
+        const { lastInsertRowid } = db
+          .prepare(
+            `INSERT INTO jobs (employer_id, company_name, ${TEXT_KEYS.join(', ')}, currency, salary_period,
              employment_type, vacancies, requested_channel, status, source, created_at, updated_at)
            VALUES (@employer_id, @company_name, ${TEXT_KEYS.map((k) => `@${k}`).join(', ')}, @currency,
              @salary_period, @employment_type, @vacancies, @requested_channel, 'draft', 'employer', @now, @now)`,
-        )
-        .run({
-          ...values,
-          employer_id: user.id,
-          company_name: companyName(db, user.id),
-          currency: values.currency ?? 'SAR',
-          salary_period: values.salary_period ?? 'monthly',
-          employment_type: values.employment_type ?? 'full_time',
-          requested_channel: values.requested_channel ?? 'both',
-          now,
-        });
-      const id = Number(lastInsertRowid);
-      db.prepare('UPDATE jobs SET job_code = ? WHERE id = ?').run(jobCode(id), id);
-      return ownJob(db, user.id, id);
-    });
-    return ok({ job }, 'Job saved as draft.');
-  });
+          )
+          .run({
+            ...values,
+            employer_id: user.id,
+            company_name: companyName(db, user.id),
+            currency: values.currency ?? 'SAR',
+            salary_period: values.salary_period ?? 'monthly',
+            employment_type: values.employment_type ?? 'full_time',
+            requested_channel: values.requested_channel ?? 'both',
+            now,
+          });
+        const id = Number(lastInsertRowid);
+        db.prepare('UPDATE jobs SET job_code = ? WHERE id = ?').run(jobCode(id), id);
+        return ownJob(db, user.id, id);
+      });
+      return ok({ job }, 'Job saved as draft.');
+    },
+  );
 
-  app.get<{ Params: IdParams }>('/employer/jobs/:id', { schema: { params: idParams } }, async (request) => {
-    const user = requireUser(request, 'employer');
-    return ok({ job: ownJob(db, user.id, Number(request.params.id)) });
-  });
+  app.get<{ Params: IdParams }>(
+    '/employer/jobs/:id',
+    { config: { access: 'employer' }, schema: { params: idParams } },
+    async (request) => {
+      const user = signedIn(request);
+      return ok({ job: ownJob(db, user.id, Number(request.params.id)) });
+    },
+  );
 
   app.put<{ Params: IdParams; Body: JobBody }>(
     '/employer/jobs/:id',
-    { schema: { params: idParams, body: jobBody } },
+    { config: { access: 'employer' }, schema: { params: idParams, body: jobBody } },
     async (request) => {
-      const user = requireUser(request, 'employer');
+      const user = signedIn(request);
       const id = Number(request.params.id);
       const job = transaction(db, () => {
         const current = ownJob(db, user.id, id);
@@ -317,9 +325,9 @@ export default async function employerRoutes(app: FastifyInstance): Promise<void
 
   app.post<{ Params: IdParams }>(
     '/employer/jobs/:id/submit',
-    { schema: { params: idParams } },
+    { config: { access: 'employer' }, schema: { params: idParams } },
     async (request) => {
-      const user = requireUser(request, 'employer');
+      const user = signedIn(request);
       const id = Number(request.params.id);
       const job = transaction(db, () => {
         refuse(ownJob(db, user.id, id), ['draft', 'rejected'], 'submitted');
@@ -336,9 +344,9 @@ export default async function employerRoutes(app: FastifyInstance): Promise<void
 
   app.post<{ Params: IdParams }>(
     '/employer/jobs/:id/close',
-    { schema: { params: idParams } },
+    { config: { access: 'employer' }, schema: { params: idParams } },
     async (request) => {
-      const user = requireUser(request, 'employer');
+      const user = signedIn(request);
       const id = Number(request.params.id);
       const job = transaction(db, () => {
         refuse(ownJob(db, user.id, id), ['pending', 'published'], 'closed');
@@ -354,9 +362,9 @@ export default async function employerRoutes(app: FastifyInstance): Promise<void
 
   app.delete<{ Params: IdParams }>(
     '/employer/jobs/:id',
-    { schema: { params: idParams } },
+    { config: { access: 'employer' }, schema: { params: idParams } },
     async (request) => {
-      const user = requireUser(request, 'employer');
+      const user = signedIn(request);
       const id = Number(request.params.id);
       transaction(db, () => {
         refuse(ownJob(db, user.id, id), ['draft'], 'deleted');

@@ -2,7 +2,7 @@
 // workspace across all jobs with status changes and the company profile.
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../auth';
+import { signedIn } from '../access';
 import { nowIso, transaction } from '../db';
 import { sendStoredFile } from '../files';
 import {
@@ -115,9 +115,9 @@ export default async function employerApplicationRoutes(app: FastifyInstance): P
 
   app.get<{ Params: IdParams; Querystring: PageQuery }>(
     '/employer/jobs/:id/applications',
-    { schema: { params: idParams, querystring: pageQuery } },
+    { config: { access: 'employer' }, schema: { params: idParams, querystring: pageQuery } },
     async (request) => {
-      const user = requireUser(request, 'employer');
+      const user = signedIn(request);
       const job = ownJob(db, user.id, Number(request.params.id));
       const page = pageOf(request.query);
       const { n } = db.prepare('SELECT COUNT(*) AS n FROM applications WHERE job_id = ?').get(job.id) as {
@@ -143,9 +143,9 @@ export default async function employerApplicationRoutes(app: FastifyInstance): P
 
   app.get<{ Params: IdParams }>(
     '/employer/applications/:id',
-    { schema: { params: idParams } },
+    { config: { access: 'employer' }, schema: { params: idParams } },
     async (request) => {
-      const user = requireUser(request, 'employer');
+      const user = signedIn(request);
       return ok({
         application: employerApplicationRecord(ownApplication(db, user.id, Number(request.params.id))),
       });
@@ -154,9 +154,9 @@ export default async function employerApplicationRoutes(app: FastifyInstance): P
 
   app.get<{ Params: IdParams }>(
     '/employer/applications/:id/cv',
-    { schema: { params: idParams } },
+    { config: { access: 'employer' }, schema: { params: idParams } },
     async (request, reply) => {
-      const user = requireUser(request, 'employer');
+      const user = signedIn(request);
       const application = ownApplication(db, user.id, Number(request.params.id));
       if (application.sharing !== 1)
         throw new HttpError(403, 'Applicant has not enabled employer CV sharing.');
@@ -167,9 +167,9 @@ export default async function employerApplicationRoutes(app: FastifyInstance): P
 
   app.get<{ Querystring: PageQuery }>(
     '/employer/workspace',
-    { schema: { querystring: pageQuery } },
+    { config: { access: 'employer' }, schema: { querystring: pageQuery } },
     async (request) => {
-      const user = requireUser(request, 'employer');
+      const user = signedIn(request);
       const page = pageOf(request.query);
       const { n } = db
         .prepare(
@@ -194,16 +194,16 @@ export default async function employerApplicationRoutes(app: FastifyInstance): P
     },
   );
 
-  app.get('/employer/workspace/profile', async (request) => {
-    const user = requireUser(request, 'employer');
+  app.get('/employer/workspace/profile', { config: { access: 'employer' } }, async (request) => {
+    const user = signedIn(request);
     return ok({ profile: companyProfile(user.id) });
   });
 
   app.post<{ Body: Partial<Record<ProfileField, string | null>> }>(
     '/employer/workspace/profile',
-    { schema: { body: profileBody } },
+    { config: { access: 'employer' }, schema: { body: profileBody } },
     async (request) => {
-      const user = requireUser(request, 'employer');
+      const user = signedIn(request);
       const body = request.body ?? {};
       const errors: Record<string, string[]> = {};
       const values: Partial<Record<ProfileField, string | null>> = {};
@@ -232,9 +232,9 @@ export default async function employerApplicationRoutes(app: FastifyInstance): P
 
   app.post<{ Params: IdParams; Body: StatusBody }>(
     '/employer/workspace/:id',
-    { schema: { params: idParams, body: statusBody } },
+    { config: { access: 'employer' }, schema: { params: idParams, body: statusBody } },
     async (request) => {
-      const user = requireUser(request, 'employer');
+      const user = signedIn(request);
       const id = Number(request.params.id);
       const body = request.body;
       let interview: { at: string; location: string; instructions: string } | undefined;

@@ -44,7 +44,7 @@ export default async function jobRoutes(app: FastifyInstance): Promise<void> {
   for (const featured of [false, true]) {
     app.get<{ Querystring: JobsQuery }>(
       featured ? '/jobs/featured' : '/jobs',
-      { schema: { querystring: jobsQuery } },
+      { config: { access: 'public' }, schema: { querystring: jobsQuery } },
       async (request, reply) => {
         const key = listKey(featured, request.query);
         const pool = app.ctx.searchPool;
@@ -67,7 +67,7 @@ export default async function jobRoutes(app: FastifyInstance): Promise<void> {
        FROM categories c ORDER BY c.sort_order, c.name`,
   );
 
-  app.get('/jobs/categories', async (request, reply) => {
+  app.get('/jobs/categories', { config: { access: 'public' } }, async (request, reply) => {
     const origin = requestOrigin(request);
     return reply
       .type(json)
@@ -95,9 +95,13 @@ export default async function jobRoutes(app: FastifyInstance): Promise<void> {
     `SELECT ${PUBLIC_JOB_SELECT} FROM jobs j WHERE j.id = ? AND j.status = 'published'`,
   );
 
-  app.get<{ Params: { id: string } }>('/jobs/:id', { schema: { params: idParams } }, async (request) => {
-    const row = oneJob.get(Number(request.params.id)) as (JsonObject & { is_featured: number }) | undefined;
-    if (!row) throw notFound('Job not found.');
-    return ok({ job: jobRecord(row) });
-  });
+  app.get<{ Params: { id: string } }>(
+    '/jobs/:id',
+    { config: { access: 'public' }, schema: { params: idParams } },
+    async (request) => {
+      const row = oneJob.get(Number(request.params.id)) as (JsonObject & { is_featured: number }) | undefined;
+      if (!row) throw notFound('Job not found.');
+      return ok({ job: jobRecord(row) });
+    },
+  );
 }

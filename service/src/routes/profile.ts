@@ -1,8 +1,9 @@
 // The job seeker profile, its three files and the rendered professional CV.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { currentUser, requireUser } from '../auth';
+import { signedIn } from '../access';
 import { renderCv } from '../cvPdf';
+import { PdfOverrun } from '../pdfPool';
 import { type Db, nowIso, transaction } from '../db';
 import {
   type FileKind,
@@ -144,25 +145,25 @@ type CvBody = Record<
   string
 > & { professional_preview?: boolean };
 
-// Per account, however many sessions it opens (the route's onRequest hook has already required one).
+// Per account, however many sessions it opens (the route's access check has already required one).
 function cvLimitKey(request: FastifyRequest): string {
-  return `user:${currentUser(request)?.id ?? request.ip}`;
+  return `user:${signedIn(request).id}`;
 }
 
 export default async function profileRoutes(app: FastifyInstance): Promise<void> {
   const { db, uploadsDir } = app.ctx;
 
-  app.get('/job-seeker/profile', async (request) => {
-    const user = requireUser(request, 'job_seeker');
+  app.get('/job-seeker/profile', { config: { access: 'job_seeker' } }, async (request) => {
+    const user = signedIn(request);
     ensureProfile(db, user.id);
     return ok({ profile: profileRecord(db, user.id) });
   });
 
   app.put<{ Body: ProfileBody }>(
     '/job-seeker/profile',
-    { schema: { body: profileSchema } },
+    { config: { access: 'job_seeker' }, schema: { body: profileSchema } },
     async (request) => {
-      const user = requireUser(request, 'job_seeker');
+      const user = signedIn(request);
       const body = request.body;
       const dateOfBirth = cleanText(body.date_of_birth);
       if (dateOfBirth && !validBirthDate(dateOfBirth)) {
@@ -228,9 +229,9 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
   for (const upload of uploads) {
     app.post(
       `/job-seeker/profile/${upload.path}`,
-      { config: { rateLimit: { max: 30, timeWindow: 60_000 } } },
+      { config: { access: 'job_seeker', rateLimit: { max: 30, timeWindow: 60_000 } } },
       async (request) => {
-        const user = requireUser(request, 'job_seeker');
+        const user = signedIn(request);
         const file = await readUpload(request, upload.field, upload.types);
         const column = fileColumns[upload.kind];
         if (upload.kind === 'identity_document') {
@@ -262,32 +263,36 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
     );
   }
 
-  app.get('/job-seeker/profile/photo', async (request, reply) => {
-    const user = requireUser(request, 'job_seeker');
+  app.get('/job-seeker/profile/photo', { config: { access: 'job_seeker' } }, async (request, reply) => {
+    const user = signedIn(request);
     const row = ensureProfile(db, user.id);
     if (!row.photo_file_id) throw notFound('No profile photo uploaded.');
     return sendStoredFile(reply, app.ctx, row.photo_file_id, 'profile-photo');
   });
 
-  app.get('/job-seeker/profile/cv', async (request, reply) => {
-    const user = requireUser(request, 'job_seeker');
+  app.get('/job-seeker/profile/cv', { config: { access: 'job_seeker' } }, async (request, reply) => {
+    const user = signedIn(request);
     const row = ensureProfile(db, user.id);
     if (!row.cv_file_id) throw notFound('No CV uploaded.');
     return sendStoredFile(reply, app.ctx, row.cv_file_id, 'CV.pdf');
   });
 
-  app.delete('/job-seeker/profile/identity-document', async (request) => {
-    const user = requireUser(request, 'job_seeker');
-    let previous: number | null = null;
-    transaction(db, () => {
-      previous = ensureProfile(db, user.id).identity_document_file_id;
-      db.prepare(
-        'UPDATE job_seeker_profiles SET identity_document_file_id = NULL, updated_at = ? WHERE user_id = ?',
-      ).run(nowIso(), user.id);
-    });
-    removeFileIfUnused(db, uploadsDir, previous);
-    return ok({ profile: profileRecord(db, user.id) }, 'Identity document removed.');
-  });
+  app.delete(
+    '/job-seeker/profile/identity-document',
+    { config: { access: 'job_seeker' } },
+    async (request) => {
+      const user = signedIn(request);
+      let previous: number | null = null;
+      transaction(db, () => {
+        previous = ensureProfile(db, user.id).identity_document_file_id;
+        db.prepare(
+          'UPDATE job_seeker_profiles SET identity_document_file_id = NULL, updated_at = ? WHERE user_id = ?',
+        ).run(nowIso(), user.id);
+      });
+      removeFileIfUnused(db, uploadsDir, previous);
+      return ok({ profile: profileRecord(db, user.id) }, 'Identity document removed.');
+    },
+  );
 
   const shortText = { type: 'string', maxLength: 200 } as const;
   const longText = { type: 'string', maxLength: 4000 } as const;
@@ -295,6 +300,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
     '/job-seeker/profile/create-cv',
     {
       config: {
+        access: 'job_seeker',
         rateLimit: {
           max: 5,
           timeWindow: 60_000,
@@ -326,17 +332,12 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
           },
         },
       },
-      // The limit counts signed-in job seekers only; others are refused before it.
-      onRequest: async (request) => {
-        requireUser(request, 'job_seeker');
-      },
     },
     async (request) => {
-      requireUser(request, 'job_seeker');
       const body = request.body;
       const value = (key: keyof CvBody) =>
         typeof body[key] === 'string' ? (body[key] as string).trim() : '';
-      const pdf = await renderCv({
+      const fields = {
         name: value('name'),
         email: value('email'),
         mobile: value('mobile'),
@@ -348,7 +349,17 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
         experience: value('experience'),
         skills: value('skills'),
         languages: value('languages'),
-      });
+      };
+      // On a PDF worker when there are workers: a long CV cannot hold up other requests.
+      const pool = app.ctx.pdfPool;
+      const pdf = pool
+        ? await pool.render(fields).catch((error: unknown) => {
+            if (error instanceof PdfOverrun) {
+              throw new HttpError(503, 'The CV could not be generated in time. Please try again.');
+            }
+            throw error;
+          })
+        : await renderCv(fields);
       const result: JsonObject = {
         pdf: Buffer.from(pdf).toString('base64'),
         file_name: 'Professional-CV.pdf',

@@ -5,7 +5,8 @@ import { PASSWORD_MAX, checkPasswordPair, email, minute, nullableText, password,
 import { hashPassword } from '../auth';
 import { nowIso, transaction } from '../db';
 import {
-  MOBILE_PATTERN,
+  STORED_MOBILE,
+  acceptableEmail,
   cleanText,
   fieldError,
   normalizeEmail,
@@ -36,8 +37,14 @@ function checkUnique(app: FastifyInstance, address: string, mobile: string): voi
 
 function checkMobile(value: string): string {
   const mobile = normalizeMobile(value);
-  if (!new RegExp(MOBILE_PATTERN).test(mobile)) throw fieldError('mobile', 'The mobile format is invalid.');
+  if (!STORED_MOBILE.test(mobile)) throw fieldError('mobile', 'The mobile format is invalid.');
   return mobile;
+}
+
+function checkEmail(value: string): string {
+  const address = normalizeEmail(value);
+  if (!acceptableEmail(address)) throw fieldError('email', 'The email format is invalid.');
+  return address;
 }
 
 /** Sends the first verification code of a new account; the answer says when another may be asked for. */
@@ -96,7 +103,7 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
   app.post<{ Body: JobSeekerBody }>(
     '/auth/register/job-seeker',
     {
-      config: { rateLimit: { max: 10, timeWindow: minute } },
+      config: { access: 'public', rateLimit: { max: 10, timeWindow: minute } },
       schema: {
         body: {
           type: 'object',
@@ -126,7 +133,7 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
       const body = request.body;
       const name = body.name.trim();
       if (name.length < 2) throw fieldError('name', 'The name must be at least 2 characters.');
-      const address = normalizeEmail(body.email);
+      const address = checkEmail(body.email);
       const mobile = checkMobile(body.mobile);
       checkPasswordPair(body);
       checkUnique(app, address, mobile);
@@ -169,7 +176,7 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
   app.post<{ Body: EmployerBody }>(
     '/auth/register/employer',
     {
-      config: { rateLimit: { max: 10, timeWindow: minute } },
+      config: { access: 'public', rateLimit: { max: 10, timeWindow: minute } },
       schema: {
         body: {
           type: 'object',
@@ -204,7 +211,7 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
     },
     async (request, reply) => {
       const body = request.body;
-      const address = normalizeEmail(body.email);
+      const address = checkEmail(body.email);
       const mobile = checkMobile(body.mobile);
       const crNumber = body.cr_number.trim();
       const website = cleanText(body.website);

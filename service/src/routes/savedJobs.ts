@@ -1,7 +1,7 @@
 // A job seeker's saved jobs. Only published jobs are listed or can be saved.
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../auth';
+import { signedIn } from '../access';
 import { nowIso } from '../db';
 import { type JsonObject, idParams, notFound, ok, pageOf, pageQuery, pagination } from '../http';
 import { PUBLIC_JOB_SELECT, jobRecord } from '../records';
@@ -21,9 +21,9 @@ export default async function savedJobRoutes(app: FastifyInstance): Promise<void
 
   app.get<{ Querystring: { page?: string; per_page?: string } }>(
     '/saved-jobs',
-    { schema: { querystring: pageQuery } },
+    { config: { access: 'job_seeker' }, schema: { querystring: pageQuery } },
     async (request) => {
-      const user = requireUser(request, 'job_seeker');
+      const user = signedIn(request);
       const p = pageOf(request.query);
       const total = (count.get(user.id) as { n: number }).n;
       const rows = page.all(user.id, p.perPage, p.offset) as (JsonObject & { is_featured: number })[];
@@ -31,8 +31,8 @@ export default async function savedJobRoutes(app: FastifyInstance): Promise<void
     },
   );
 
-  app.get('/saved-jobs/ids', async (request) => {
-    const user = requireUser(request, 'job_seeker');
+  app.get('/saved-jobs/ids', { config: { access: 'job_seeker' } }, async (request) => {
+    const user = signedIn(request);
     const rows = db
       .prepare(
         `SELECT s.job_id FROM saved_jobs s JOIN jobs j ON j.id = s.job_id
@@ -44,9 +44,9 @@ export default async function savedJobRoutes(app: FastifyInstance): Promise<void
 
   app.post<{ Params: { id: string } }>(
     '/saved-jobs/:id',
-    { schema: { params: idParams } },
+    { config: { access: 'job_seeker' }, schema: { params: idParams } },
     async (request, reply) => {
-      const user = requireUser(request, 'job_seeker');
+      const user = signedIn(request);
       const jobId = Number(request.params.id);
       if (!db.prepare("SELECT 1 FROM jobs WHERE id = ? AND status = 'published'").get(jobId)) {
         throw notFound('Job not found.');
@@ -61,9 +61,9 @@ export default async function savedJobRoutes(app: FastifyInstance): Promise<void
 
   app.delete<{ Params: { id: string } }>(
     '/saved-jobs/:id',
-    { schema: { params: idParams } },
+    { config: { access: 'job_seeker' }, schema: { params: idParams } },
     async (request) => {
-      const user = requireUser(request, 'job_seeker');
+      const user = signedIn(request);
       const jobId = Number(request.params.id);
       db.prepare('DELETE FROM saved_jobs WHERE user_id = ? AND job_id = ?').run(user.id, jobId);
       return ok({ job_id: jobId, is_saved: false }, 'Job removed from saved jobs.');
