@@ -25,7 +25,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', ANDROID_FOLDER],
       moduleNameMapper: alias,
-      setupFiles: ['<rootDir>/src/testing/android/coreButton.ts'],
+      setupFiles: [
+        '<rootDir>/src/testing/android/coreButton.ts',
+        '<rootDir>/src/testing/android/datetimepicker.ts',
+      ],
       transformIgnorePatterns: nativeTransformIgnorePatterns,
     },
     {
@@ -33,7 +36,10 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: [`<rootDir>/src/**${ANDROID_FOLDER}**/*.test.[jt]s?(x)`],
       moduleNameMapper: alias,
-      setupFiles: ['<rootDir>/src/testing/android/setup.ts'],
+      setupFiles: [
+        '<rootDir>/src/testing/android/setup.ts',
+        '<rootDir>/src/testing/android/datetimepicker.ts',
+      ],
       transformIgnorePatterns: nativeTransformIgnorePatterns,
     },
     {
