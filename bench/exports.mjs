@@ -90,6 +90,26 @@ export function releaseBoth() {
   };
 }
 
+/**
+ * Exports the app for the web with source maps, talking to the service at `baseUrl`, into a new
+ * temporary folder (with a Metro cache of its own: Metro does not key its cache on inlined settings).
+ */
+export function exportWebWithMaps(baseUrl) {
+  const dir = mkdtempSync(join(tmpdir(), 'zelto-bench-'));
+  const outDir = join(dir, 'app');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...benchEnv, TMPDIR: dir, EXPO_PUBLIC_API_BASE_URL: baseUrl },
+    },
+  );
+  if (result.status !== 0) throw new Error('web export failed');
+  return outDir;
+}
+
 /** Exports the app and the baseline for `platform` (web unless told) into a new temporary folder. */
 export function buildBoth(platform = 'web') {
   const dir = mkdtempSync(join(tmpdir(), 'zelto-bench-'));
@@ -160,23 +180,34 @@ export function packageOf(sourcePath) {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-/** Bytes of the bundle's JavaScript per package, read from its source map. Code no segment maps
- * (indentation, module wrappers) counts for the file mapped before it; the bundle's prelude, before
- * any file, counts as Metro's. */
-export function bytesByPackage(bundleFile, sourceMapFile) {
-  const map = JSON.parse(readFileSync(sourceMapFile, 'utf8'));
-  const code = readFileSync(bundleFile, 'utf8').split('\n');
+/**
+ * Calls `visit(start, end, name)` for consecutive spans of `code` (character offsets) with the package
+ * each comes from, read from its source map. Code no segment maps (indentation, module wrappers)
+ * counts for the file mapped before it; the bundle's prelude, before any file, counts as Metro's.
+ */
+export function forEachPackageSpan(code, map, visit) {
   const names = map.sources.map(packageOf);
-  const totals = new Map();
+  const lines = code.split('\n');
   let current = '(metro)';
-  const add = (bytes) => totals.set(current, (totals.get(current) ?? 0) + bytes);
+  let lineStart = 0;
   decodeMappings(map.mappings).forEach((segments, index) => {
-    const line = `${code[index] ?? ''}\n`;
-    add(Buffer.byteLength(line.slice(0, segments[0]?.column ?? line.length)));
+    const length = (lines[index] ?? '').length + 1;
+    visit(lineStart, lineStart + (segments[0]?.column ?? length), current);
     segments.forEach((segment, i) => {
       if (segment.source >= 0) current = names[segment.source];
-      add(Buffer.byteLength(line.slice(segment.column, segments[i + 1]?.column ?? line.length)));
+      visit(lineStart + segment.column, lineStart + (segments[i + 1]?.column ?? length), current);
     });
+    lineStart += length;
   });
+}
+
+/** Bytes of the bundle's JavaScript per package, read from its source map. */
+export function bytesByPackage(bundleFile, sourceMapFile) {
+  const map = JSON.parse(readFileSync(sourceMapFile, 'utf8'));
+  const code = readFileSync(bundleFile, 'utf8');
+  const totals = new Map();
+  forEachPackageSpan(code, map, (start, end, name) =>
+    totals.set(name, (totals.get(name) ?? 0) + Buffer.byteLength(code.slice(start, end))),
+  );
   return totals;
 }

@@ -6,19 +6,19 @@
 // - warm launch (a second load, the HTTP cache filled) to the first job cards with the CPU 4× slower
 //   and a 400 ms / 400 kbit/s line, less the splash's fixed 3 s; for the baseline, to its one screen
 //   (goal ≤ 1.5× the baseline).
-// Both are served by the development service (same static file handling), each from a fresh database.
+// Both are served by the development service (same static file handling), each from a fresh database;
+// the app's export has source maps, so that the start-up JS that had not run is named by package.
 // It measures and prints; it asserts nothing.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 
 import { launchOptions } from '../scripts/chromium.mjs';
-import { ensureWebBuild } from '../scripts/webBuild.mjs';
-import { buildBoth } from './exports.mjs';
+import { buildBoth, exportWebWithMaps, forEachPackageSpan } from './exports.mjs';
 
 const RUNS = 5;
 const WARM_RUNS = 3;
@@ -38,10 +38,7 @@ function freePort() {
 
 const { baseline } = buildBoth();
 const appPort = await freePort();
-const app = ensureWebBuild({
-  baseUrl: `http://127.0.0.1:${appPort}/api/v1`,
-  outDir: `dist-bench-${appPort}`,
-});
+const app = exportWebWithMaps(`http://127.0.0.1:${appPort}/api/v1`);
 const dataDir = mkdtempSync(join(tmpdir(), 'zelto-bench-'));
 const { startServer } = await tsImport('../service/src/server.ts', import.meta.url);
 const serve = async (webDir, port, name) =>
@@ -94,14 +91,32 @@ async function firstFrame(url, wanted) {
   return ms;
 }
 
-/** Characters of `source` inside a range V8 counted as run (inner ranges override outer ones). */
-function ranChars(entry) {
+/** 1 for each character of `source` inside a range V8 counted as run (inner ranges override outer ones). */
+function ranFlags(entry) {
   const ran = new Uint8Array(entry.source.length);
   const ranges = entry.functions
     .flatMap((f) => f.ranges)
     .sort((x, y) => x.startOffset - y.startOffset || y.endOffset - x.endOffset);
   for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
-  return ran.reduce((sum, bit) => sum + bit, 0);
+  return ran;
+}
+
+const ranChars = (entry) => ranFlags(entry).reduce((sum, bit) => sum + bit, 0);
+
+/** Characters that did not run, per package, from each script's source map beside it. */
+function unrunByPackage(entries) {
+  const totals = new Map();
+  for (const entry of entries) {
+    const file = join(app, new URL(entry.url).pathname);
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    const ran = ranFlags(entry);
+    forEachPackageSpan(entry.source, map, (start, end, name) => {
+      let idle = 0;
+      for (let i = start; i < end; i++) idle += 1 - ran[i];
+      totals.set(name, (totals.get(name) ?? 0) + idle);
+    });
+  }
+  return [...totals].sort((x, y) => y[1] - x[1]);
 }
 
 async function coverage() {
@@ -125,6 +140,7 @@ async function coverage() {
     loadedShare: sum(entries, ranChars) / sum(entries, (e) => e.source.length),
     loadedChars: sum(entries, (e) => e.source.length),
     files: entries.length,
+    unrun: unrunByPackage(atStart),
   };
 }
 
@@ -170,6 +186,10 @@ try {
     `JS run before the first job cards (guest): ${pct(c.startupShare)} of the start-up JS (${(c.startupChars / 1024).toFixed(0)} KB);` +
       ` ${pct(c.loadedShare)} of all ${c.files} files loaded by then (${(c.loadedChars / 1024).toFixed(0)} KB)`,
   );
+  console.log('  start-up JS that had not run by then, by package:');
+  for (const [name, chars] of c.unrun.slice(0, 10)) {
+    console.log(`    ${name.padEnd(40)}${(chars / 1024).toFixed(1).padStart(8)} KB`);
+  }
 
   const warmApp = await runs(WARM_RUNS, () => warmLaunch(appUrl, { selector: FIRST_CARD }));
   const warmBase = await runs(WARM_RUNS, () => warmLaunch(baseUrl, { text: 'Baseline' }));
@@ -186,5 +206,5 @@ try {
   await browser.close();
   for (const service of services) await service.close();
   rmSync(dataDir, { recursive: true, force: true });
-  rmSync(app, { recursive: true, force: true });
+  rmSync(dirname(app), { recursive: true, force: true });
 }
