@@ -119,18 +119,19 @@ function unrunByPackage(entries) {
   return [...totals].sort((x, y) => y[1] - x[1]);
 }
 
-async function coverage() {
-  const html = readFileSync(join(app, 'index.html'), 'utf8');
+/** Coverage of the JS `dir`'s export loads, from `url`, until `wanted` is drawn. */
+async function coverage(dir, url, wanted) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const startup = new Set(
-    [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => new URL(m[1], appUrl).href),
+    [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => new URL(m[1], url).href),
   );
   const context = await browser.newContext();
   const page = await context.newPage();
-  await watchFor(page, { selector: FIRST_CARD });
+  await watchFor(page, wanted);
   await page.coverage.startJSCoverage({ resetOnNavigation: false });
-  await page.goto(appUrl);
+  await page.goto(url);
   await shownAt(page);
-  const entries = (await page.coverage.stopJSCoverage()).filter((e) => e.url.startsWith(appUrl));
+  const entries = (await page.coverage.stopJSCoverage()).filter((e) => e.url.startsWith(url));
   await context.close();
   const sum = (list, f) => list.reduce((total, e) => total + f(e), 0);
   const atStart = entries.filter((e) => startup.has(e.url));
@@ -140,7 +141,7 @@ async function coverage() {
     loadedShare: sum(entries, ranChars) / sum(entries, (e) => e.source.length),
     loadedChars: sum(entries, (e) => e.source.length),
     files: entries.length,
-    unrun: unrunByPackage(atStart),
+    atStart,
   };
 }
 
@@ -180,14 +181,16 @@ try {
     `  app runs: ${appTimes.map((t) => t.toFixed(0)).join(', ')}; baseline runs: ${baseTimes.map((t) => t.toFixed(0)).join(', ')}`,
   );
 
-  const c = await coverage();
+  const c = await coverage(app, appUrl, { selector: FIRST_CARD });
+  const cb = await coverage(baseline, baseUrl, { text: 'Baseline' });
   const pct = (x) => `${(x * 100).toFixed(0)}%`;
   console.log(
     `JS run before the first job cards (guest): ${pct(c.startupShare)} of the start-up JS (${(c.startupChars / 1024).toFixed(0)} KB);` +
-      ` ${pct(c.loadedShare)} of all ${c.files} files loaded by then (${(c.loadedChars / 1024).toFixed(0)} KB)`,
+      ` ${pct(c.loadedShare)} of all ${c.files} files loaded by then (${(c.loadedChars / 1024).toFixed(0)} KB);` +
+      ` the baseline runs ${pct(cb.startupShare)} of its own before its screen`,
   );
   console.log('  start-up JS that had not run by then, by package:');
-  for (const [name, chars] of c.unrun.slice(0, 10)) {
+  for (const [name, chars] of unrunByPackage(c.atStart).slice(0, 10)) {
     console.log(`    ${name.padEnd(40)}${(chars / 1024).toFixed(1).padStart(8)} KB`);
   }
 
