@@ -17,6 +17,8 @@ module.exports = function (api) {
   const testing = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: testing ? [dynamicImportAsRequire] : [],
+    // Bundles take each Paper component from its own module instead of the package's index, which
+    // brings in all of them (Metro does not drop unused exports).
+    plugins: testing ? [dynamicImportAsRequire] : ['react-native-paper/babel'],
   };
 };

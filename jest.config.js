@@ -34,6 +34,7 @@ module.exports = {
       setupFiles: [
         '<rootDir>/src/testing/android/coreButton.ts',
         '<rootDir>/src/testing/android/keyboard.ts',
+        '<rootDir>/src/testing/android/datetimepicker.ts',
       ],
       transformIgnorePatterns: nativeTransformIgnorePatterns,
     },
@@ -42,7 +43,11 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: [`<rootDir>/src/**${ANDROID_FOLDER}**/*.test.[jt]s?(x)`],
       moduleNameMapper: nativeAlias,
-      setupFiles: ['<rootDir>/src/testing/android/setup.ts', '<rootDir>/src/testing/android/keyboard.ts'],
+      setupFiles: [
+        '<rootDir>/src/testing/android/setup.ts',
+        '<rootDir>/src/testing/android/keyboard.ts',
+        '<rootDir>/src/testing/android/datetimepicker.ts',
+      ],
       transformIgnorePatterns: nativeTransformIgnorePatterns,
     },
     {

@@ -11,4 +11,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: iconSet }
     : context.resolveRequest(context, moduleName, platform);
 
+// A module runs when its first export is used rather than when the app starts: the login screens,
+// printing, sharing and file code are not evaluated at launch.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

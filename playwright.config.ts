@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
+import { e2ePort } from './e2e/support/server.mjs';
 import { launchOptions } from './scripts/chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 8790);
+// E2E_PORT when given, else a free pair from 8790 up: two runs on one machine do not fight over it.
+const port = e2ePort();
 // The update journey needs HTTPS (a package address must be https on the service's own host).
 const httpsPort = port + 1;
 

@@ -1,15 +1,17 @@
-// Throughput of the job search next to a trivial route of the same development service.
+// Throughput of the job search and of a job's details next to a trivial route of the same development
+// service.
 //
-//   node bench/service-jobs.mjs [--seconds 5] [--connections 50] [--jobs 10000]
+//   node bench/service-jobs.mjs [--seconds 5] [--connections 50,200] [--jobs 10000]
 //
-// Seeds a temporary database with published jobs, starts the service on 127.0.0.1 in a child process,
-// then loads it from this process over keep-alive connections: the jobs search as the Jobs tab sends it
-// (a few common questions asked again and again, then well over a thousand distinct ones), then a route
-// that does nothing. Prints requests per second and p50/p99 latency of each.
-// It measures and prints; it asserts nothing.
+// Seeds a temporary database with published jobs and starts the service on 127.0.0.1 in a child
+// process. The load comes from another child process running autocannon over keep-alive connections,
+// so that the client's own work does not bound what the service is seen to do: the jobs search as the
+// Jobs tab sends it (a few common questions asked again and again, then well over a thousand distinct
+// ones), the details of many distinct jobs, then a route that does nothing. Prints requests per second
+// and p50/p99 latency of each at each connection count, and each route's throughput over the trivial
+// one's. It measures and prints; it asserts nothing.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import http from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +24,15 @@ function option(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);
   const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
   return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+function listOption(name, fallback) {
+  const index = process.argv.indexOf(`--${name}`);
+  if (index < 0) return fallback;
+  const values = String(process.argv[index + 1])
+    .split(',')
+    .map(Number);
+  return values.every((v) => Number.isInteger(v) && v > 0) ? values : fallback;
 }
 
 const TRIVIAL_PATH = '/bench/ping';
@@ -37,6 +48,8 @@ async function serve(dir, jobs) {
   // Seeded first and opened again, as the service finds its database after a first run.
   const db = openDb(dbPath);
   seedCatalogueJobs(db, jobs);
+  const ids = db.prepare(`SELECT id FROM jobs WHERE status = 'published' LIMIT 2000`).all();
+  writeFileSync(join(dir, 'job-ids.json'), JSON.stringify(ids.map((row) => row.id)));
   db.close();
   const seeded = Date.now() - started;
   const app = buildApp({
@@ -122,49 +135,49 @@ for (const page of [1, 2, 3]) {
   for (const word of WORDS) for (const city of CITIES) distinctPaths.push(searchPath(word, city, page));
 }
 
-function request(agent, port, path) {
-  return new Promise((resolve, reject) => {
-    const req = http.get(
-      { host: '127.0.0.1', port, path, agent, headers: { accept: 'application/json' } },
-      (res) => {
-        res.resume();
-        res.on('end', () =>
-          res.statusCode === 200 ? resolve() : reject(new Error(`${path}: ${res.statusCode}`)),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-  });
-}
-
-/** `connections` loops for `seconds`, each sending one request after the other. */
-async function load(port, paths, connections, seconds) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
-  const latencies = [];
-  let errors = 0;
+// Load mode: autocannon, in a process of its own, sends `paths` round robin over `connections`
+// keep-alive connections for `seconds`, then this prints its summary as JSON.
+async function generateLoad(port, pathsFile, connections, seconds) {
+  const { default: autocannon } = await import('autocannon');
+  const paths = JSON.parse(readFileSync(pathsFile, 'utf8'));
   let next = 0;
-  const deadline = performance.now() + seconds * 1000;
-  const started = performance.now();
-  await Promise.all(
-    Array.from({ length: connections }, async () => {
-      while (performance.now() < deadline) {
-        const path = paths[next++ % paths.length];
-        const begin = performance.now();
-        try {
-          await request(agent, port, path);
-          latencies.push(performance.now() - begin);
-        } catch {
-          errors += 1;
-        }
-      }
+  const result = await autocannon({
+    url: `http://127.0.0.1:${port}`,
+    connections,
+    duration: seconds,
+    headers: { accept: 'application/json' },
+    requests: [
+      { method: 'GET', setupRequest: (request) => ({ ...request, path: paths[next++ % paths.length] }) },
+    ],
+  });
+  const { latency, requests, non2xx, errors, timeouts } = result;
+  process.stdout.write(
+    JSON.stringify({
+      rps: requests.average,
+      p50: latency.p50,
+      p99: latency.p99,
+      count: requests.total,
+      errors: errors + timeouts + non2xx,
     }),
   );
-  const elapsed = (performance.now() - started) / 1000;
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
-  const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
-  return { rps: latencies.length / elapsed, p50: at(0.5), p99: at(0.99), count: latencies.length, errors };
+}
+
+/** Runs the load generator in a child process and returns its summary. */
+function load(dir, port, paths, connections, seconds) {
+  const pathsFile = join(dir, 'paths.json');
+  writeFileSync(pathsFile, JSON.stringify(paths));
+  const child = spawn(
+    process.execPath,
+    [fileURLToPath(import.meta.url), '--load', String(port), pathsFile, String(connections), String(seconds)],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let text = '';
+  child.stdout.on('data', (chunk) => (text += chunk));
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) =>
+      code === 0 ? resolve(JSON.parse(text)) : reject(new Error(`the load generator stopped (exit ${code})`)),
+    );
+  });
 }
 
 function startService(dir, jobs) {
@@ -190,39 +203,52 @@ function startService(dir, jobs) {
 
 async function main() {
   const seconds = option('seconds', 5);
-  const connections = option('connections', 50);
+  const connectionCounts = listOption('connections', [50, 200]);
   const jobs = option('jobs', 10000);
   const dir = mkdtempSync(join(tmpdir(), 'zelto-bench-'));
   const { child, ready } = startService(dir, jobs);
   // Whatever happens, the run ends: the service is stopped and the folder removed.
+  const budget = 60_000 + connectionCounts.length * 4 * (seconds + 2) * 1000 * 2;
   const guard = setTimeout(() => {
-    console.error('service-jobs: gave up after 120 s');
+    console.error(`service-jobs: gave up after ${budget / 1000} s`);
     child.kill('SIGKILL');
     process.exit(1);
-  }, 120_000);
+  }, budget);
   try {
     const { port, seedMs } = await ready;
+    const ids = JSON.parse(readFileSync(join(dir, 'job-ids.json'), 'utf8'));
+    const detailPaths = ids.map((id) => `/api/v1/jobs/${id}`);
     console.log(
-      `service-jobs: ${jobs} jobs seeded in ${seedMs} ms; ${connections} connections, ${seconds} s per route`,
+      `service-jobs: ${jobs} jobs seeded in ${seedMs} ms; ${seconds} s per route; load from autocannon in another process`,
     );
-    await load(port, searchPaths, connections, 1);
-    const search = await load(port, searchPaths, connections, seconds);
-    await load(port, distinctPaths, connections, 1);
-    const distinct = await load(port, distinctPaths, connections, seconds);
-    await load(port, [TRIVIAL_PATH], connections, 1);
-    const trivial = await load(port, [TRIVIAL_PATH], connections, seconds);
+    const routes = [
+      [`jobs search, ${SEARCHES.length} repeated`, searchPaths],
+      [`jobs search, ${distinctPaths.length} distinct`, distinctPaths],
+      [`job details, ${detailPaths.length} distinct`, detailPaths],
+      [`GET ${TRIVIAL_PATH} (trivial)`, [TRIVIAL_PATH]],
+    ];
     const row = (name, r) =>
-      `${name.padEnd(34)}${r.rps.toFixed(0).padStart(9)}${r.p50.toFixed(2).padStart(10)}${r.p99.toFixed(2).padStart(10)}` +
+      `${name.padEnd(38)}${r.rps.toFixed(0).padStart(9)}${r.p50.toFixed(2).padStart(10)}${r.p99.toFixed(2).padStart(10)}` +
       `${String(r.count).padStart(10)}${String(r.errors).padStart(8)}`;
-    console.log(
-      `${'route'.padEnd(34)}${'req/s'.padStart(9)}${'p50 ms'.padStart(10)}${'p99 ms'.padStart(10)}${'requests'.padStart(10)}${'errors'.padStart(8)}`,
-    );
-    console.log(row(`jobs search, ${SEARCHES.length} repeated`, search));
-    console.log(row(`jobs search, ${distinctPaths.length} distinct`, distinct));
-    console.log(row(`GET ${TRIVIAL_PATH} (trivial)`, trivial));
-    console.log(
-      `search / trivial throughput: repeated ${(search.rps / trivial.rps).toFixed(2)}, distinct ${(distinct.rps / trivial.rps).toFixed(2)}`,
-    );
+    for (const connections of connectionCounts) {
+      console.log(`\n${connections} connections`);
+      console.log(
+        `${'route'.padEnd(38)}${'req/s'.padStart(9)}${'p50 ms'.padStart(10)}${'p99 ms'.padStart(10)}${'requests'.padStart(10)}${'errors'.padStart(8)}`,
+      );
+      const results = [];
+      for (const [name, paths] of routes) {
+        await load(dir, port, paths, connections, 1); // warm-up
+        const result = await load(dir, port, paths, connections, seconds);
+        results.push(result);
+        console.log(row(name, result));
+      }
+      const [repeated, distinct, details, trivial] = results;
+      const ratio = (r) => (r.rps / trivial.rps).toFixed(2);
+      console.log(
+        `search / trivial: repeated ${ratio(repeated)}, distinct ${ratio(distinct)}; details / trivial ${ratio(details)}` +
+          `  (p99 ms: search ${repeated.p99} / ${distinct.p99}, details ${details.p99}, trivial ${trivial.p99})`,
+      );
+    }
   } finally {
     clearTimeout(guard);
     await new Promise((resolve) => {
@@ -236,6 +262,9 @@ async function main() {
 
 if (process.argv[2] === '--serve') {
   await serve(process.argv[3], Number(process.argv[4]));
+} else if (process.argv[2] === '--load') {
+  const [port, pathsFile, connections, seconds] = process.argv.slice(3);
+  await generateLoad(Number(port), pathsFile, Number(connections), Number(seconds));
 } else {
   await main();
 }

@@ -226,6 +226,21 @@ async function expectSharp(page: Page) {
     .toBe(true);
 }
 
+test("a CV is read and drawn by pdf.js in a Web Worker, off the page's thread", async ({ page }) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  await openHome(page);
+  await logInFromProfileTab(page);
+  await page.getByRole('button', { name: 'View CV' }).click();
+  await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible();
+  expect(workers).toHaveLength(1);
+  // A second view uses the same worker.
+  await page.getByRole('link', { name: /(, back|Go back)$/ }).click();
+  await page.getByRole('button', { name: 'View CV' }).click();
+  await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible();
+  expect(workers).toHaveLength(1);
+});
+
 test('the PDF view zooms with its buttons and ctrl-wheel and stays sharp', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openHome(page);

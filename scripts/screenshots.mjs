@@ -6,10 +6,12 @@ import { resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { e2ePort } from '../e2e/support/server.mjs';
 import { launchOptions } from './chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const port = Number(process.env.SCREENSHOT_PORT ?? 8860);
+// SCREENSHOT_PORT when given, else the journeys' choice (E2E_PORT or a free pair).
+const port = Number(process.env.SCREENSHOT_PORT ?? e2ePort());
 const origin = `http://127.0.0.1:${port}`;
 const out = resolve(root, 'docs', 'screenshots');
 // The accounts the service seeds.

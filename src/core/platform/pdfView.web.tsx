@@ -11,14 +11,17 @@ type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 
 let loading: Promise<PdfJs> | null = null;
 
-// Loaded on first use so that the app bundle stays small. The worker's handler runs on the page
-// itself: the bundler emits no separate worker file.
+type WorkerRequire = { unstable_resolveWorker: (name: string) => string };
+
+// Loaded on first use so that the app bundle stays small. pdf.js's worker is a bundle of its own
+// (Metro builds one for each `unstable_resolveWorker`), run in a Web Worker: parsing and drawing stay
+// off the page's thread. One worker serves every document.
 function loadPdfJs(): Promise<PdfJs> {
-  loading ??= Promise.all([
-    import('pdfjs-dist/legacy/build/pdf.mjs'),
-    import('pdfjs-dist/legacy/build/pdf.worker.mjs'),
-  ]).then(([pdfjs, worker]) => {
-    (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
+  loading ??= import('pdfjs-dist/legacy/build/pdf.mjs').then((pdfjs) => {
+    const url = (require as unknown as WorkerRequire).unstable_resolveWorker(
+      'pdfjs-dist/legacy/build/pdf.worker.mjs',
+    );
+    pdfjs.GlobalWorkerOptions.workerPort ??= new Worker(url);
     return pdfjs;
   });
   loading.catch(() => {

@@ -1,55 +1,44 @@
-import { Suspense, lazy } from 'react';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { showDialog } from './DialogHost';
+import { dayWithin, validTime, type DateRange, type TimeOfDay } from './pickerRules';
 
-// The pickers' library is large and only two employer screens open it: its code loads on first use.
-const loadModals = () => import('./datePickerModals');
-const DatePickerModal = lazy(() => loadModals().then((m) => ({ default: m.DatePickerModal })));
-const TimePickerModal = lazy(() => loadModals().then((m) => ({ default: m.TimePickerModal })));
+export type { DateRange, TimeOfDay } from './pickerRules';
 
-export type DateRange = { first: Date; last: Date; initial: Date };
-export type TimeOfDay = { hours: number; minutes: number };
+// The platform's Material date picker works in the time zone it is given and marks a day allowed by
+// comparing its UTC midnight with the limits at midnight of that zone: in GMT the two agree whatever
+// the phone's zone, so each local day is handed over as the same date at UTC midnight.
+const asUtcDay = (date: Date) => new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()));
 
 /** A day within `range`, or undefined when the picker is dismissed. */
 export function pickDate(range: DateRange): Promise<Date | undefined> {
-  return showDialog<Date>(
-    (close) => (
-      <Suspense fallback={null}>
-        <DatePickerModal
-          locale="en"
-          mode="single"
-          visible
-          date={range.initial}
-          validRange={{ startDate: range.first, endDate: range.last }}
-          // A typed date the picker refuses still leaves Save on its last good day, and 02/30 rolls
-          // over to March: days are picked from the calendar only.
-          inputEnabled={false}
-          startYear={range.first.getFullYear()}
-          endYear={range.last.getFullYear()}
-          onDismiss={() => close(undefined)}
-          onConfirm={({ date }) => close(date)}
-        />
-      </Suspense>
-    ),
-    { framed: false },
-  );
+  return new Promise((resolve) => {
+    DateTimePickerAndroid.open({
+      mode: 'date',
+      design: 'material',
+      timeZoneName: 'GMT',
+      value: asUtcDay(range.initial),
+      minimumDate: asUtcDay(range.first),
+      maximumDate: asUtcDay(range.last),
+      onValueChange: (_event, date) =>
+        resolve(date && dayWithin(range, date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate())),
+      onDismiss: () => resolve(undefined),
+      onError: () => resolve(undefined),
+    });
+  });
 }
 
-/** A time of day starting from `start`, or undefined when the picker is dismissed. */
+/** A time of day (the phone's local time) starting from `start`, or undefined when dismissed. */
 export function pickTime(start: TimeOfDay): Promise<TimeOfDay | undefined> {
-  return showDialog<TimeOfDay>(
-    (close) => (
-      <Suspense fallback={null}>
-        <TimePickerModal
-          locale="en"
-          visible
-          hours={start.hours}
-          minutes={start.minutes}
-          onDismiss={() => close(undefined)}
-          onConfirm={(time) => close(time)}
-        />
-      </Suspense>
-    ),
-    { framed: false },
-  );
+  const value = new Date();
+  value.setHours(start.hours, start.minutes, 0, 0);
+  return new Promise((resolve) => {
+    DateTimePickerAndroid.open({
+      mode: 'time',
+      design: 'material',
+      value,
+      onValueChange: (_event, date) => resolve(date && validTime(date.getHours(), date.getMinutes())),
+      onDismiss: () => resolve(undefined),
+      onError: () => resolve(undefined),
+    });
+  });
 }

@@ -28,11 +28,12 @@ export function createBrowsingActions(home: HomeStore, navigation: HomeNavigatio
     set({ homeRequest: r, homeLoading: true, homeError: null });
     const current = () => shown() && get().homeRequest === r;
     try {
-      const [latest, featured] = await Promise.all([
+      // All three at once: on a slow line each request waited for costs a round trip.
+      const [latest, featured, categories] = await Promise.all([
         ApiService.getJobs({ perPage: 10 }),
         ApiService.getJobs({ featuredOnly: true, perPage: 5 }),
+        ApiService.getJobCategories(),
       ]);
-      const categories = await ApiService.getJobCategories();
       const latestJobs = parseJobs(latest);
       const featuredJobs = parseJobs(featured);
       if (current()) set({ categories, latestJobs, featuredJobs });
