@@ -19,7 +19,9 @@ import { createHomeModel, type HomeModel } from './homeModel';
 import { selectHomeView } from './homeStore';
 import { openHomeLink } from './links';
 
-const EmployerDashboardScreen = lazyComponent(() => import('@/screens/employer/EmployerDashboardScreen'));
+const EmployerDashboardScreen = lazyComponent(() => import('@/screens/employer/EmployerDashboardScreen'), {
+  title: 'Employer Dashboard',
+});
 
 /**
  * Keeps the shown tab in the route (the web address follows it) and opens an address the app was
