@@ -5,6 +5,7 @@ import type { RouteDef } from '@/core/navigation/routeTable';
 import { titleBar } from '@/core/theme/appTheme';
 import SplashScreen from '@/screens/SplashScreen';
 
+import { browserHistoryRouter } from './linking';
 import { appRoutes, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -17,7 +18,11 @@ const routes = Object.entries<RouteDef>(appRoutes).map(([name, def]) => ({
 
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={titleBar}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={titleBar}
+      UNSTABLE_router={browserHistoryRouter}
+    >
       <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
       {routes.map((route) => (
         <Stack.Screen

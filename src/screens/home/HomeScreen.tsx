@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,9 +36,14 @@ function useLinks(home: HomeModel) {
   const loadingProfile = useStore(home.store, (s) => s.loadingProfile);
   const view = useStore(home.store, selectHomeView);
 
+  // The route's tab follows the shown one, and the shown one a tab the browser's history put there.
+  const routeTab = useRef(tab);
   useEffect(() => {
-    if (tab !== selectedTab) navigation.setParams({ tab: selectedTab });
-  }, [navigation, tab, selectedTab]);
+    const fromHistory = tab !== undefined && tab !== routeTab.current;
+    routeTab.current = tab;
+    if (fromHistory && tab !== selectedTab) void home.changeTab(tab);
+    else if (tab !== selectedTab) navigation.setParams({ tab: selectedTab });
+  }, [navigation, home, tab, selectedTab]);
 
   const employerLink =
     link !== undefined && 'employer' in link && view === 'employerDashboard' ? link.employer : null;
