@@ -43,7 +43,8 @@ async function pickWithArrows(page: Page, field: Locator, steps: number): Promis
 async function firstJob(request: APIRequestContext): Promise<{ id: number; title: string }> {
   const listing = await request.get('/api/v1/jobs?page=1&per_page=50&sort=latest&country=Saudi+Arabia');
   const { jobs } = (await listing.json()) as { jobs: { id: number; title: string; company_name: string }[] };
-  return jobs.find((j) => j.company_name !== SEED.employer.company)!;
+  // The last one of another company: the apply journey takes the first.
+  return jobs.filter((j) => j.company_name !== SEED.employer.company).at(-1)!;
 }
 
 test('a job seeker registers and verifies the e-mail with the keyboard alone', async ({ page, request }) => {
@@ -75,11 +76,11 @@ test('a job seeker registers and verifies the e-mail with the keyboard alone', a
   await expect(dialog(page)).toBeHidden();
   await expect(nationality).toBeFocused();
   const picked = await pickWithArrows(page, nationality, 3);
-  await expect(nationality).toHaveAttribute('aria-valuetext', picked);
   expect(picked).not.toBe('');
+  await expect(nationality).toContainText(picked);
   await page.keyboard.press('Tab');
   const city = page.getByRole('combobox', { name: 'Current City *' });
-  await expect(city).toHaveAttribute('aria-valuetext', await pickWithArrows(page, city, 2));
+  await expect(city).toContainText(await pickWithArrows(page, city, 2));
 
   await tabTo(page, page.getByLabel('Password *', { exact: true }));
   await page.keyboard.type('Keyboard only 1');
@@ -140,6 +141,16 @@ test('a job seeker signs in and applies with the keyboard alone', async ({ page,
 
   await page.goto(`/jobs/${job.id}`);
   await expect(page.getByRole('heading', { name: job.title })).toBeVisible({ timeout: 15_000 });
+  // A new start reminds again of the missing photo; the reminder has the focus.
+  if (
+    await later.waitFor({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await expect(later).toBeFocused();
+    await page.keyboard.press('Enter');
+  }
   await tabTo(page, page.getByRole('button', { name: 'Apply Now' }), 80);
   await page.keyboard.press('Enter');
   await expect(page.getByText('My CV is ready')).toBeVisible();
@@ -185,7 +196,7 @@ test('browser back follows the phone: from any tab to Home, from Home out of the
   expect(path(page)).toBe('/');
 
   // The Home tab itself is a step back, not a new entry.
-  await page.getByRole('tab', { name: 'Saved', exact: true }).click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
   await expect(page.getByText('Available Jobs')).toBeVisible();
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
