@@ -1,4 +1,5 @@
 import { Suspense, lazy } from 'react';
+import { Platform } from 'react-native';
 
 import { showDialog } from './DialogHost';
 
@@ -45,6 +46,9 @@ export function pickTime(start: TimeOfDay): Promise<TimeOfDay | undefined> {
           visible
           hours={start.hours}
           minutes={start.minutes}
+          // The clock face lays a tap target over the hour and minute fields: on the web, where a
+          // keyboard is at hand, they open as fields to type into (the clock is one toggle away).
+          defaultInputType={Platform.OS === 'web' ? 'keyboard' : 'picker'}
           onDismiss={() => close(undefined)}
           onConfirm={(time) => close(time)}
         />
