@@ -241,3 +241,36 @@ test('dialogs take the focus, close on Escape and ignore the second tap of a dou
   await page.keyboard.press('Escape');
   await expect(dialog(page)).toBeHidden();
 });
+
+test('scheduling an interview names the typed time in the details and the confirmation', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByLabel('Email or Mobile Number').fill(SEED.employer.email);
+  await page.getByLabel('Password', { exact: true }).fill(SEED.employer.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Employer Dashboard')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Applicants', exact: true }).click();
+  await page.getByRole('button', { name: 'interview', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  // The hour and minute are fields to type into, not covered by the clock's tap targets (the clock
+  // runs on twelve hours: the morning or the evening, as the time now is).
+  const hour = page.getByRole('textbox').nth(0);
+  await hour.click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('10');
+  await expect(hour).toHaveValue('10');
+  const minute = page.getByRole('textbox').nth(1);
+  await minute.click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('45');
+  await page.getByRole('button', { name: 'Ok' }).click();
+
+  await expect(page.getByText('Interview details')).toBeVisible();
+  await expect(page.getByText(/^Interview on \d{4}-\d{2}-\d{2} (10|22):45:00$/)).toBeVisible();
+  await page.getByLabel('Location').fill('Head office');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Set status to interview?')).toBeVisible();
+  await expect(page.getByText(/^Interview on \d{4}-\d{2}-\d{2} (10|22):45:00 at Head office\.$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+});
