@@ -270,7 +270,9 @@ test('scheduling an interview names the typed time in the details and the confir
   await page.getByLabel('Location').fill('Head office');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Set status to interview?')).toBeVisible();
-  await expect(page.getByText(/^Interview on \d{4}-\d{2}-\d{2} (10|22):45:00 at Head office\.$/)).toBeVisible();
+  await expect(
+    page.getByText(/^Interview on \d{4}-\d{2}-\d{2} (10|22):45:00 at Head office\.$/),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
 });
