@@ -213,7 +213,7 @@ function backToHomeTab(state: StackState): StackState | null {
 }
 
 /** The root stack's router on the web: the stack's own, with the tabs' history entries. */
-function withTabHistory<Action extends NavigationAction>(
+export function withTabHistory<Action extends NavigationAction>(
   original: Router<StackState, Action>,
 ): Partial<Router<StackState, Action>> {
   const kept = <S extends StackState | null>(next: S): S => (next === null ? next : withHistory(next)) as S;
