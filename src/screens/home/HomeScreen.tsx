@@ -16,7 +16,7 @@ import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion
 import { CompleteAccountView } from './CompleteAccountView';
 import { TabbedLayout } from './TabbedLayout';
 import { createHomeModel, type HomeModel } from './homeModel';
-import { selectHomeView } from './homeStore';
+import { TAB, selectHomeView } from './homeStore';
 import { openHomeLink } from './links';
 
 const EmployerDashboardScreen = lazyComponent(() => import('@/screens/employer/EmployerDashboardScreen'), {
@@ -37,13 +37,16 @@ function useLinks(home: HomeModel) {
   const view = useStore(home.store, selectHomeView);
 
   // The route's tab follows the shown one, and the shown one a tab the browser's history put there.
+  // Without the tabs (the dashboard, the CV gate) home is at its first tab: its address is home's own.
+  const shownTab = view === 'tabs' ? selectedTab : TAB.home;
   const routeTab = useRef(tab);
   useEffect(() => {
     const fromHistory = tab !== undefined && tab !== routeTab.current;
     routeTab.current = tab;
-    if (fromHistory && tab !== selectedTab) void home.changeTab(tab);
-    else if (tab !== selectedTab) navigation.setParams({ tab: selectedTab });
-  }, [navigation, home, tab, selectedTab]);
+    if (fromHistory && tab !== shownTab) {
+      if (view === 'tabs') void home.changeTab(tab);
+    } else if (tab !== shownTab) navigation.setParams({ tab: shownTab });
+  }, [navigation, home, tab, shownTab, view]);
 
   const employerLink =
     link !== undefined && 'employer' in link && view === 'employerDashboard' ? link.employer : null;
