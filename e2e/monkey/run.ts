@@ -235,6 +235,26 @@ const KEYS = [
   'ArrowRight',
 ];
 
+/**
+ * Presses `key`, except Enter or Space on a control the monkey never taps (printing): the keyboard
+ * reaches those as well.
+ */
+async function pressKey(page: Page, key: string, note: (line: string) => void): Promise<void> {
+  if (key === 'Enter' || key === 'Space') {
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement;
+      // Without the icon font's glyphs (private use characters), as the taps' labels read.
+      const text = el?.getAttribute('aria-label') ?? el?.textContent ?? '';
+      return text.replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '').trim();
+    });
+    if (NOT_TAPPED.test(focused)) {
+      note(`  (not pressing ${key} on "${focused}")`);
+      return;
+    }
+  }
+  await page.keyboard.press(key);
+}
+
 async function judge(
   page: Page,
   checks: Checks,
@@ -339,7 +359,7 @@ async function act(page: Page, random: Random, note: (line: string) => void, ind
       case 'key': {
         const key = random.pick(KEYS);
         note(`${at}key ${key}`);
-        await page.keyboard.press(key);
+        await pressKey(page, key, note);
         return;
       }
       case 'keys': {
@@ -349,7 +369,7 @@ async function act(page: Page, random: Random, note: (line: string) => void, ind
         const press = random.pick(['Enter', 'Space', 'Escape']);
         note(`${at}keys ${walk} x${steps} + ${press}`);
         for (let i = 0; i < steps; i++) await page.keyboard.press(walk);
-        await page.keyboard.press(press);
+        await pressKey(page, press, note);
         return;
       }
       case 'reload':
