@@ -6,8 +6,9 @@
 //
 //   node bench/monkey.mjs [--seed 1] [--actions 10000] [--block 250] [--fault-rate 0.1]
 //                         [--roles guest,seekerWithCv,...] [--parallel] [--port 8863] [--app-port 8869]
-//                         [--out test-results/monkey]
-// --parallel runs one block per role at once (each role has its own account).
+//                         [--out test-results/monkey] [--slow]
+// --parallel runs one block per role at once (each role has its own account); --slow puts every block
+// on the slow mobile line (400 ms latency, 400 kbit/s) with the CPU slowed 4x.
 import { parseArgs } from 'node:util';
 import { resolve } from 'node:path';
 
@@ -28,6 +29,7 @@ const { values } = parseArgs({
     'app-port': { type: 'string', default: '8869' },
     out: { type: 'string', default: 'test-results/monkey' },
     parallel: { type: 'boolean', default: false },
+    slow: { type: 'boolean', default: false },
   },
 });
 
@@ -55,6 +57,7 @@ try {
     faultRate: Number(values['fault-rate']),
     roles,
     parallel: values.parallel,
+    slow: values.slow,
     outDir: resolve(values.out),
     print: (line) => console.log(line),
   });

@@ -34,7 +34,10 @@ const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
 async function faintIcons(page: Page): Promise<string[]> {
   const icons: Icon[] = await page.evaluate(() => {
     const found: Icon[] = [];
-    for (const button of document.querySelectorAll('[role="button"]')) {
+    // Behind an open dialog the screen is dimmed on purpose: only the dialog's own icons count.
+    const dialogs = document.querySelectorAll('[role="dialog"]');
+    const root = dialogs[dialogs.length - 1] ?? document;
+    for (const button of root.querySelectorAll('[role="button"]')) {
       if (button.getAttribute('aria-disabled') === 'true') continue;
       const rect = button.getBoundingClientRect();
       if (rect.width === 0 || rect.top < 0 || rect.bottom > window.innerHeight) continue;
@@ -122,7 +125,9 @@ async function logIn(page: Page, email: string) {
 test('the job seeker profile screens have no serious accessibility violations', async ({ page }) => {
   await logIn(page, SEED.jobSeekerWithCv.email);
   // The seeded profile is incomplete, so signing in reminds of it first.
-  await page.getByRole('button', { name: 'Remind Me Later' }).click({ timeout: 15_000 });
+  await expect(page.getByRole('dialog')).toBeVisible({ timeout: 15_000 });
+  await scan(page, 'profile reminder');
+  await page.getByRole('button', { name: 'Remind Me Later' }).click();
   await expect(page.getByText('View and manage your CV')).toBeVisible();
   await scan(page, 'profile tab');
   await page.getByRole('button', { name: 'Edit Profile' }).first().click();
@@ -135,6 +140,15 @@ test('the employer screens have no serious accessibility violations', async ({ p
   await expect(page.getByText('Employer Dashboard')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(SEED.employer.company)).toBeVisible();
   await scan(page, 'employer dashboard');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('dialog', { name: 'Logout' })).toBeVisible();
+  await scan(page, 'logout dialog');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Request account deletion' }).click();
+  await expect(page.getByRole('dialog', { name: 'Request account deletion' })).toBeVisible();
+  await scan(page, 'account deletion dialog');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
   await page.getByRole('button', { name: 'Manage Jobs' }).click();
   await expect(page.getByText('Manage Jobs').last()).toBeVisible();
   // Scan the loaded list, not the moment its scroll view still holds only a spinner.
@@ -156,4 +170,7 @@ test('the registration screens have no serious accessibility violations', async 
   await page.getByRole('button', { name: 'Continue as Job Seeker' }).click();
   await expect(page.getByLabel('Full Name *')).toBeVisible();
   await scan(page, 'job seeker registration');
+  await page.getByRole('combobox', { name: 'Nationality *' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await scan(page, 'nationality picker');
 });

@@ -20,6 +20,8 @@ export type MonkeyOptions = {
   outDir: string;
   /** Run each round's blocks (one per role) at once. */
   parallel?: boolean;
+  /** Each block on the slow mobile line with the CPU slowed 4x. */
+  slow?: boolean;
   print: (line: string) => void;
 };
 
@@ -35,8 +37,14 @@ export type MonkeySummary = {
 export const blockSeed = (seed: number, index: number) =>
   index === 0 ? seed : deriveSeed(seed, 100 + index);
 
-export function replayCommand(seed: number, role: RoleName, actions: number, faultRate: number): string {
-  return `node bench/monkey.mjs --seed ${seed} --roles ${role} --actions ${actions} --block ${actions} --fault-rate ${faultRate}`;
+export function replayCommand(
+  seed: number,
+  role: RoleName,
+  actions: number,
+  faultRate: number,
+  slow = false,
+): string {
+  return `node bench/monkey.mjs --seed ${seed} --roles ${role} --actions ${actions} --block ${actions} --fault-rate ${faultRate}${slow ? ' --slow' : ''}`;
 }
 
 export async function runMonkey(options: MonkeyOptions): Promise<MonkeySummary> {
@@ -53,7 +61,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeySummary> 
   let progress = 0;
   const runOne = async (index: number, role: RoleName, actions: number) => {
     const seed = blockSeed(options.seed, index);
-    const replay = replayCommand(seed, role, actions, options.faultRate);
+    const replay = replayCommand(seed, role, actions, options.faultRate, options.slow);
     const result: BlockResult = await runBlock({
       browser: options.browser,
       appOrigin: options.appOrigin,
@@ -65,6 +73,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeySummary> 
       outDir: options.outDir,
       replay,
       oneAtATime,
+      slow: options.slow,
     });
     summary.actions += result.actions;
     progress += Math.max(result.actions, 1);

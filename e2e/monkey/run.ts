@@ -41,6 +41,8 @@ export type BlockOptions = {
   replay: string;
   /** Runs the sign-in when no other block is signing in (the service limits sign-ins per caller). */
   oneAtATime?: <T>(work: () => Promise<T>) => Promise<T>;
+  /** The slow mobile line: 400 ms latency, 400 kbit/s each way and the CPU 4x slower. */
+  slow?: boolean;
 };
 
 export type BlockResult = {
@@ -135,6 +137,7 @@ export async function runBlock(options: BlockOptions): Promise<BlockResult> {
     await network.attach(context);
     const shown = await context.newPage();
     page = shown;
+    if (options.slow) await slowDown(context, shown);
     context.on('page', (other) => events.push(`a new window opened at ${other.url()}`));
     shown.on('pageerror', (error) =>
       events.push(`uncaught error: ${error.name}: ${error.message}\n${error.stack ?? ''}`),
@@ -204,6 +207,54 @@ export async function runBlock(options: BlockOptions): Promise<BlockResult> {
   };
 }
 
+/** The slow profile through the DevTools protocol, the way the browser's own throttling does it. */
+export async function slowDown(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const bytesPerSecond = (400 * 1000) / 8;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: bytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+// Keys a keyboard user presses; Tab walks, Space and Enter press, the arrows move through options.
+const KEYS = [
+  'Enter',
+  'Escape',
+  'Tab',
+  'Shift+Tab',
+  'Backspace',
+  'Space',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+];
+
+/**
+ * Presses `key`, except Enter or Space on a control the monkey never taps (printing): the keyboard
+ * reaches those as well.
+ */
+async function pressKey(page: Page, key: string, note: (line: string) => void): Promise<void> {
+  if (key === 'Enter' || key === 'Space') {
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement;
+      // Without the icon font's glyphs (private use characters), as the taps' labels read.
+      const text = el?.getAttribute('aria-label') ?? el?.textContent ?? '';
+      return text.replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '').trim();
+    });
+    if (NOT_TAPPED.test(focused)) {
+      note(`  (not pressing ${key} on "${focused}")`);
+      return;
+    }
+  }
+  await page.keyboard.press(key);
+}
+
 async function judge(
   page: Page,
   checks: Checks,
@@ -253,7 +304,8 @@ async function act(page: Page, random: Random, note: (line: string) => void, ind
     type: fields.length ? 22 : 0,
     scroll: 8,
     back: 3,
-    key: 3,
+    key: 4,
+    keys: 4,
     reload: 0.7,
     wait: 2,
   });
@@ -305,9 +357,19 @@ async function act(page: Page, random: Random, note: (line: string) => void, ind
         return;
       }
       case 'key': {
-        const key = random.pick(['Enter', 'Escape', 'Tab', 'Backspace', 'Space']);
+        const key = random.pick(KEYS);
         note(`${at}key ${key}`);
-        await page.keyboard.press(key);
+        await pressKey(page, key, note);
+        return;
+      }
+      case 'keys': {
+        // A keyboard user's step: Tab (or Shift+Tab, or an arrow in a list) to a control, then press it.
+        const walk = random.pick(['Tab', 'Tab', 'Shift+Tab', 'ArrowDown', 'ArrowUp']);
+        const steps = random.int(1, 6);
+        const press = random.pick(['Enter', 'Space', 'Escape']);
+        note(`${at}keys ${walk} x${steps} + ${press}`);
+        for (let i = 0; i < steps; i++) await page.keyboard.press(walk);
+        await pressKey(page, press, note);
         return;
       }
       case 'reload':

@@ -10,6 +10,7 @@ import type { RouteDef } from '@/core/navigation/routeTable';
 import { titleBar } from '@/core/theme/appTheme';
 import SplashScreen from '@/screens/SplashScreen';
 
+import { browserHistoryRouter } from './linking';
 import { appRoutes, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,7 +40,11 @@ export function AppNavigator() {
     [bottom],
   );
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={titleBar}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={titleBar}
+      UNSTABLE_router={browserHistoryRouter}
+    >
       <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
       {screens.map((route) => (
         <Stack.Screen

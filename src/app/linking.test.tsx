@@ -1,4 +1,7 @@
-import { linkOfPath, pathOfLink, pathOfState } from './linking';
+import { CommonActions, StackRouter, type StackNavigationState } from '@react-navigation/native';
+
+import { linkOfPath, pathOfLink, pathOfState, withTabHistory } from './linking';
+import type { RootStackParamList } from './routes';
 
 type Route = { name: string; params?: object };
 const stack = (...routes: Route[]) => ({ routes: routes.map((r, i) => ({ key: `k${i}`, ...r })) });
@@ -92,5 +95,47 @@ describe('web addresses', () => {
     ['/saved/', { tab: 2 }],
   ])('reads the unknown or odd address %s as the nearest one it knows', (path, link) => {
     expect(linkOfPath(path)).toEqual(link);
+  });
+});
+
+describe('the browser history of the tabs', () => {
+  const original = StackRouter({}) as unknown as Parameters<typeof withTabHistory>[0];
+  const router = { ...original, ...withTabHistory(original) };
+  const options = {
+    routeNames: ['Home', 'JobDetails'],
+    routeParamList: {},
+    routeGetIdList: {},
+  };
+  type State = StackNavigationState<RootStackParamList>;
+  const start = router.getInitialState({ ...options, routeParamList: { Home: { tab: 0 } } }) as State;
+  const act = (state: State, action: Parameters<typeof router.getStateForAction>[1]) =>
+    router.getStateForAction(state, action, options) as State;
+  const homeKey = start.routes[0]!.key;
+  const withTab = (state: State, tab: number) =>
+    act(state, { ...CommonActions.setParams({ tab }), source: homeKey });
+  const entries = (state: State) => (state as State & { history: unknown[] }).history.length;
+
+  it('gives a tab other than Home an entry above Home, and one more for each screen over it', () => {
+    const jobs = withTab(start, 1);
+    const profile = withTab(jobs, 4);
+    const job = act(profile, CommonActions.navigate('JobDetails', { jobId: 5 }));
+    expect([
+      entries(start),
+      entries(jobs),
+      entries(profile),
+      entries(job),
+      entries(withTab(profile, 0)),
+    ]).toEqual([1, 2, 2, 3, 1]);
+  });
+
+  it('goes back from a tab to Home, from a screen to its tab, and not past Home', () => {
+    const jobs = withTab(start, 1);
+    const job = act(jobs, CommonActions.navigate('JobDetails', { jobId: 5 }));
+    const fromJob = act(job, CommonActions.goBack());
+    expect(fromJob.routes.map((r) => [r.name, (r.params as { tab?: number }).tab])).toEqual([['Home', 1]]);
+    const fromTab = act(fromJob, CommonActions.goBack());
+    expect(fromTab.routes.map((r) => (r.params as { tab?: number }).tab)).toEqual([0]);
+    expect(entries(fromTab)).toBe(1);
+    expect(act(fromTab, CommonActions.goBack())).toBeNull();
   });
 });

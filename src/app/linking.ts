@@ -2,8 +2,11 @@ import {
   CommonActions,
   createNavigationContainerRef,
   type LinkingOptions,
+  type NavigationAction,
   type NavigationState,
   type PartialState,
+  type Router,
+  type StackNavigationState,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
@@ -178,3 +181,58 @@ export const linking: LinkingOptions<RootStackParamList> | undefined =
         getActionFromState: (state) => CommonActions.reset(state as unknown as NavigationState),
       }
     : undefined;
+
+type StackState = StackNavigationState<RootStackParamList>;
+
+const homeTabOf = (state: StackState): number | undefined => {
+  const bottom = state.routes[0];
+  return bottom?.name === 'Home' ? (bottom.params as { tab?: number } | undefined)?.tab : undefined;
+};
+
+/**
+ * The browser's history entries of a stack: one per screen, and one more while home shows a tab other
+ * than Home, as the phone's back goes from any tab to Home before it leaves. React Navigation pushes a
+ * browser entry when this grows and goes back when it shrinks.
+ */
+function withHistory(state: StackState): StackState {
+  const shown = state.routes.slice(0, state.index + 1).map((route) => ({ type: 'route', key: route.key }));
+  const tab = homeTabOf(state);
+  const history = tab !== undefined && tab !== 0 ? [shown[0]!, ...shown] : shown;
+  return { ...state, history } as StackState;
+}
+
+/**
+ * Browser back with a tab other than Home shown (and nothing above home) goes to the Home tab, as the
+ * phone's back does; home follows its route's tab.
+ */
+function backToHomeTab(state: StackState): StackState | null {
+  const tab = homeTabOf(state);
+  if (state.index !== 0 || tab === undefined || tab === 0) return null;
+  const home = state.routes[0]!;
+  return { ...state, routes: [{ ...home, params: { ...home.params, tab: 0 } }, ...state.routes.slice(1)] };
+}
+
+/** The root stack's router on the web: the stack's own, with the tabs' history entries. */
+export function withTabHistory<Action extends NavigationAction>(
+  original: Router<StackState, Action>,
+): Partial<Router<StackState, Action>> {
+  const kept = <S extends StackState | null>(next: S): S => (next === null ? next : withHistory(next)) as S;
+  return {
+    getInitialState: (options) => kept(original.getInitialState(options)),
+    getRehydratedState: (partial, options) => kept(original.getRehydratedState(partial, options)),
+    getStateForRouteNamesChange: (state, options) =>
+      kept(original.getStateForRouteNamesChange(state, options)),
+    getStateForRouteFocus: (state, key) => kept(original.getStateForRouteFocus(state, key)),
+    getStateForAction: (state, action, options) => {
+      if (action.type === 'GO_BACK' && action.target === undefined) {
+        const atHome = backToHomeTab(state);
+        if (atHome) return kept(atHome);
+      }
+      const next = original.getStateForAction(state, action, options);
+      return next === null || next.stale !== false ? next : kept(next as StackState);
+    },
+  };
+}
+
+/** The root stack's router overrides: none on Android, where the stack has no browser history. */
+export const browserHistoryRouter = Platform.OS === 'web' ? withTabHistory : undefined;

@@ -74,6 +74,17 @@ export function checkFields<K extends string>(
   return errors;
 }
 
+/** The messages once the field `key` has changed: its own goes, the others wait for the next check. */
+export function withoutError<E extends Readonly<Record<string, string | null | undefined>>>(
+  errors: E,
+  key: string,
+): E {
+  if (errors[key] === undefined || errors[key] === null) return errors;
+  const rest: Record<string, string | null | undefined> = { ...errors };
+  delete rest[key];
+  return rest as E;
+}
+
 export function hasErrors(errors: Readonly<Record<string, string | null | undefined>>): boolean {
   return Object.values(errors).some((message) => message !== null && message !== undefined);
 }

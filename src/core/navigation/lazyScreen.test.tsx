@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -46,5 +46,27 @@ describe('lazyComponent', () => {
         </PaperProvider>,
       ),
     ).rejects.toThrow('drawing failed');
+  });
+
+  it('draws the title bar of a component that draws its own while its code arrives and when it failed', async () => {
+    let arrive: (loaded: { default: typeof Loaded }) => void = () => undefined;
+    const load = jest
+      .fn<Promise<{ default: typeof Loaded }>, []>()
+      .mockImplementationOnce(lostConnection)
+      .mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+    const Lazy = lazyComponent(load, { title: 'Employer Dashboard' });
+    await render(
+      <PaperProvider>
+        <Lazy name="dashboard" />
+      </PaperProvider>,
+    );
+    expect(await screen.findByText(CODE_LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByText('Employer Dashboard')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByText('Employer Dashboard')).toBeTruthy();
+    expect(screen.queryByText(CODE_LOAD_FAILED)).toBeNull();
+    await act(async () => arrive({ default: Loaded }));
+    expect(screen.getByText('loaded dashboard')).toBeTruthy();
+    expect(screen.queryByText('Employer Dashboard')).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
-import { palette } from '@/core/theme/appTheme';
+import { palette, titleBar } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
 
@@ -10,7 +11,21 @@ export const CODE_LOAD_FAILED = 'Unable to load this screen. Please check your c
 /** The code of a lazily loaded component did not arrive (a lost connection, a server error). */
 class CodeLoadError extends Error {}
 
-type BoundaryProps = { onRetry: () => void; children: ReactNode };
+/** The title bar a component that draws its own shows while its code arrives, so the screen is never bare. */
+function Placeholder({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      {title ? (
+        <Appbar.Header style={styles.bar} statusBarHeight={0}>
+          <Appbar.Content title={title} titleStyle={titleBar.headerTitleStyle} />
+        </Appbar.Header>
+      ) : null}
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
+type BoundaryProps = { onRetry: () => void; title?: string; children: ReactNode };
 
 /** Shows a retry panel when the code did not load; any other error goes on to the boundaries above. */
 class CodeLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
@@ -25,9 +40,9 @@ class CodeLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
     if (error === null) return this.props.children;
     if (!(error instanceof CodeLoadError)) throw error;
     return (
-      <View style={styles.fill}>
+      <Placeholder title={this.props.title}>
         <RetryPanel message={CODE_LOAD_FAILED} onRetry={this.props.onRetry} />
-      </View>
+      </Placeholder>
     );
   }
 }
@@ -36,9 +51,12 @@ class CodeLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
  * A component whose code loads on first use, so that areas most users never open (the employer screens,
  * the date pickers) stay out of the start-up bundle. A spinner shows while the code arrives, and a retry
  * panel when it does not: the loader forgets a failed load, so the retry asks the network again.
+ * A routed screen's title bar and back arrow are the navigator's, drawn meanwhile; a component that
+ * draws its own title bar (the employer dashboard) passes `title` so that the placeholder draws it too.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  { title }: { title?: string } = {},
 ): ComponentType<P> {
   let failed = false;
   const attempt = () =>
@@ -59,12 +77,12 @@ export function lazyComponent<P extends object>(
       setTries((n) => n + 1);
     };
     return (
-      <CodeLoadBoundary key={tries} onRetry={retry}>
+      <CodeLoadBoundary key={tries} onRetry={retry} title={title}>
         <Suspense
           fallback={
-            <View style={styles.fill}>
+            <Placeholder title={title}>
               <Spinner />
-            </View>
+            </Placeholder>
           }
         >
           <Lazy {...props} />
@@ -76,5 +94,7 @@ export function lazyComponent<P extends object>(
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  bar: { backgroundColor: palette.navy },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
 });

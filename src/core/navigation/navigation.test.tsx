@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text, View } from 'react-native';
 
-import { confirm, dismissAllDialogs, isDialogOpen, showDialog } from '@/core/ui/DialogHost';
+import { alert, confirm, dismissAllDialogs, isDialogOpen, showDialog } from '@/core/ui/DialogHost';
+import { clearMessages, showMessage, visibleMessage } from '@/core/ui/MessageHost';
 import { renderScreens } from '@/testing/renderScreens';
 
 import { useAppNavigation, useAppRoute, useBusyBack, useCloseWith, useOpenerActions } from './hooks';
@@ -172,5 +173,38 @@ describe('dialogs', () => {
     });
     await fireEvent.press(screen.getByText('pick'));
     await expect(custom).resolves.toBe('picked');
+  });
+
+  it('ignores a tap on the backdrop while the dialog opens (the second tap of a double tap), not after', async () => {
+    await renderScreens({ Opener });
+    let answer: Promise<boolean> = Promise.resolve(true);
+    await act(async () => {
+      answer = confirm({ title: 'Log out?', text: 'Sure?', yes: 'Logout', no: 'Cancel' });
+    });
+    await act(async () => jest.advanceTimersByTime(150));
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(isDialogOpen()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(400));
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(isDialogOpen()).toBe(false);
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('clears the message bar when a dialog takes its place, and keeps it beside a question', async () => {
+    await renderScreens({ Opener });
+    const shownWith = async (open: () => Promise<unknown>) => {
+      clearMessages();
+      showMessage('The verification code is invalid or has expired.');
+      await act(async () => void open());
+      const shown = visibleMessage();
+      await act(async () => dismissAllDialogs());
+      return shown;
+    };
+    expect([
+      await shownWith(() => showDialog(() => <Text>Email Verified!</Text>, { replacesMessage: true })),
+      await shownWith(() => alert('Saved', 'Your changes were saved.')),
+      await shownWith(() => confirm({ title: 'Delete?', text: 'Really?', yes: 'Delete', no: 'Keep' })),
+    ]).toEqual([null, null, 'The verification code is invalid or has expired.']);
+    clearMessages();
   });
 });

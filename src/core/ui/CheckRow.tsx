@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
@@ -11,6 +18,21 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
 };
+
+type KeyEvent = { key: string; repeat?: boolean; preventDefault: () => void };
+
+/** Space toggles a check box on the web as it does a native one (the web's pressable answers Enter only). */
+function spaceToggles(onToggle: () => void, disabled: boolean | undefined): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== ' ') return;
+      // Keeps the page from scrolling, as a native check box does.
+      event.preventDefault();
+      if (!disabled && !event.repeat) onToggle();
+    },
+  };
+}
 
 /**
  * A check box with its text as one control: named by the text, its state announced (aria-checked on
@@ -27,6 +49,7 @@ export function CheckRow({ label, checked, onToggle, disabled, style, labelStyle
       aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onToggle}
+      {...spaceToggles(onToggle, disabled)}
       style={[styles.row, disabled && styles.disabled, style]}
     >
       <Icon

@@ -4,13 +4,21 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useKeyboardHeight } from '@/core/platform/keyboard';
 import { palette } from '@/core/theme/appTheme';
 
+import { DialogFocus } from './DialogFocus';
+import { clearMessages } from './MessageHost';
+
 type Entry = {
   id: number;
   render: (close: (value?: unknown) => void) => ReactNode;
   dismissable: boolean;
   framed: boolean;
   close: (value?: unknown) => void;
+  openedAt: number;
 };
+
+// A dialog fades in for about 220 ms. A tap on its backdrop sooner than this is the second tap of the
+// one that opened it (a double tap on "Publish Job"), not a wish to close it.
+export const DIALOG_OPENING_MS = 400;
 
 let entries: Entry[] = [];
 let nextId = 0;
@@ -29,7 +37,12 @@ function subscribe(listener: () => void) {
  * `framed` false shows what `render` returns as it is, for a modal that brings its own frame and
  * dismissal (the date and time pickers).
  */
-export type DialogOptions = { dismissable?: boolean; framed?: boolean };
+export type DialogOptions = {
+  dismissable?: boolean;
+  framed?: boolean;
+  /** The dialog is the answer a message bar would give (a success, a notice): the bar makes way. */
+  replacesMessage?: boolean;
+};
 
 /**
  * Shows a dialog and resolves with the value passed to `close`; a dismissed dialog (outside tap,
@@ -55,8 +68,10 @@ export function showDialog<T>(
         dismissable: options.dismissable ?? true,
         framed: options.framed ?? true,
         close,
+        openedAt: Date.now(),
       },
     ];
+    if (options.replacesMessage) clearMessages();
     emit();
   });
 }
@@ -115,7 +130,7 @@ export async function alert(title: string, text: string, button = 'OK', dismissa
         </Dialog.Actions>
       </>
     ),
-    { dismissable },
+    { dismissable, replacesMessage: true },
   );
 }
 
@@ -135,7 +150,10 @@ export function DialogHost() {
             visible
             dismissable={entry.dismissable}
             dismissableBackButton={entry.dismissable}
-            onDismiss={() => entry.close(undefined)}
+            testID="dialog"
+            onDismiss={() => {
+              if (Date.now() - entry.openedAt >= DIALOG_OPENING_MS) entry.close(undefined);
+            }}
             style={{
               maxWidth: 560,
               width: '90%',
@@ -145,9 +163,13 @@ export function DialogHost() {
             }}
           >
             {entry.render(entry.close)}
+            <DialogFocus dismissable={entry.dismissable} onEscape={() => entry.close(undefined)} />
           </Dialog>
         ) : (
-          <Fragment key={entry.id}>{entry.render(entry.close)}</Fragment>
+          <Fragment key={entry.id}>
+            {entry.render(entry.close)}
+            <DialogFocus passive dismissable={entry.dismissable} onEscape={() => entry.close(undefined)} />
+          </Fragment>
         ),
       )}
     </Portal>

@@ -15,6 +15,8 @@ export function fieldIcon(icon: IconName) {
       accessible={false}
       accessibilityRole="none"
       focusable={false}
+      // The web's pressable makes itself a tab stop unless told otherwise; `focusable` does not reach it.
+      tabIndex={-1}
       importantForAccessibility="no"
     />
   );

@@ -27,13 +27,13 @@ function zoneOffsetMinutes(zone: string): number {
 }
 
 /**
- * An ISO 8601 date-time in the device's local time as "yyyy-MM-dd HH:mm:ss" (fractions dropped);
- * "Not scheduled" when the value does not read as one. A value without a zone is already local.
+ * An ISO 8601 date-time in the device's local time as "yyyy-MM-dd HH:mm:ss" (fractions dropped), or
+ * null when the value does not read as one. A value without a zone is already local.
  */
-export function formatDateTime(value: unknown): string {
-  if (value === undefined || value === null) return NOT_SCHEDULED;
+export function localDateTime(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
   const match = ISO_DATE_TIME.exec(textOf(value).trim());
-  if (!match) return NOT_SCHEDULED;
+  if (!match) return null;
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? '0')) as [
     number,
     number,
@@ -43,21 +43,26 @@ export function formatDateTime(value: unknown): string {
     number,
   ];
   const zone = match[7];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NOT_SCHEDULED;
-  if (hour > 23 || minute > 59 || second > 59) return NOT_SCHEDULED;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
   if (zone !== undefined) {
     const zoneMinutes = zoneOffsetMinutes(zone);
     if (Math.abs(zoneMinutes) >= 24 * 60 || Number(zone.replace(':', '').slice(3) || '0') > 59) {
-      return NOT_SCHEDULED;
+      return null;
     }
     const instant = Date.UTC(year, month - 1, day, hour, minute, second) - zoneMinutes * 60_000;
     // getTimezoneOffset is minutes behind UTC at that instant (negative east of Greenwich).
     const local = new Date(instant - new Date(instant).getTimezoneOffset() * 60_000);
-    if (Number.isNaN(local.getTime())) return NOT_SCHEDULED;
+    if (Number.isNaN(local.getTime())) return null;
     return (
       `${pad(local.getUTCFullYear(), 4)}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())} ` +
       `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:${pad(local.getUTCSeconds())}`
     );
   }
   return `${pad(year, 4)}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}:${pad(second)}`;
+}
+
+/** A date-time as `localDateTime` shows it; "Not scheduled" when the value does not read as one. */
+export function formatDateTime(value: unknown): string {
+  return localDateTime(value) ?? NOT_SCHEDULED;
 }

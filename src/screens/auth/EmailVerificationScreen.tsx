@@ -40,7 +40,7 @@ async function showVerifiedDialog(canLogin: boolean): Promise<void> {
         </Dialog.Actions>
       </>
     ),
-    { dismissable: false },
+    { dismissable: false, replacesMessage: true },
   );
 }
 

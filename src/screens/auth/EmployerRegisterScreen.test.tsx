@@ -68,6 +68,20 @@ describe('EmployerRegisterScreen', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
+  it('takes away a field message once that field changes, and leaves the others', async () => {
+    await open();
+    await submit();
+    await fillRegistration(
+      { 'Email Address *': 'hr@example.com' },
+      { 'Business Category *': 'Restaurant & Coffee Shop' },
+      false,
+    );
+    expect(screen.queryByText('Please select business category')).toBeNull();
+    expect(screen.queryByText('Please enter your email address')).toBeNull();
+    expect(screen.getByText('Please select company city')).toBeTruthy();
+    expect(screen.getByText('Please enter your mobile number')).toBeTruthy();
+  });
+
   it('sends the normalised body in order and closes with true once verified', async () => {
     const register = jest
       .spyOn(ApiService, 'registerEmployer')

@@ -44,7 +44,9 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Please enter your email or mobile number')).toBeTruthy();
     expect(screen.getByText('Please enter your password')).toBeTruthy();
     await fill('12-34-56', '1234567');
-    expect(screen.getByText('Please enter your password')).toBeTruthy();
+    // A changed field loses its message; the next submit checks it again.
+    expect(screen.queryByText('Please enter your password')).toBeNull();
+    expect(screen.queryByText('Please enter your email or mobile number')).toBeNull();
     await submit();
     expect(screen.getByText('Please enter a valid mobile number')).toBeTruthy();
     expect(screen.getByText('Password must be at least 8 characters')).toBeTruthy();

@@ -38,7 +38,7 @@ async function showSuccessDialog(): Promise<void> {
         </Dialog.Actions>
       </>
     ),
-    { dismissable: false },
+    { dismissable: false, replacesMessage: true },
   );
 }
 

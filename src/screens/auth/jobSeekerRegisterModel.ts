@@ -2,7 +2,7 @@ import { ApiException, ApiService, isUncertainOutcome, type JsonObject } from '@
 import { createScreenStore } from '@/core/state/screenStore';
 import { normalizeMobile } from '@/core/validation';
 
-import type { FieldErrors } from '@/core/forms/fields';
+import { withoutError, type FieldErrors } from '@/core/forms/fields';
 
 import { normalizeEmail, validateName } from './authChecks';
 import {
@@ -157,8 +157,10 @@ export function createJobSeekerRegisterModel(deps: RegisterDeps) {
     store,
     register: flow.register,
     recoverVerification,
-    setText: (field: Field, value: string) => set({ [field]: value }),
-    setChoice: (field: Field, value: string) => set({ [field]: value }),
+    setText: (field: Field, value: string) =>
+      set({ [field]: value, errors: withoutError(get().errors, field) }),
+    setChoice: (field: Field, value: string) =>
+      set({ [field]: value, errors: withoutError(get().errors, field) }),
     togglePasswordHidden: flow.togglePasswordHidden,
     toggleConfirmationHidden: flow.toggleConfirmationHidden,
     toggleTerms: flow.toggleTerms,

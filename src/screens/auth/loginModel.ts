@@ -1,4 +1,4 @@
-import { checkFields, hasErrors, type FieldDef, type FieldErrors } from '@/core/forms/fields';
+import { checkFields, hasErrors, withoutError, type FieldDef, type FieldErrors } from '@/core/forms/fields';
 import { ApiException, ApiService, isJsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
@@ -116,8 +116,8 @@ export function createLoginModel(deps: LoginDeps) {
   return {
     store,
     login,
-    setIdentity: (identity: string) => set({ identity }),
-    setPassword: (password: string) => set({ password }),
+    setIdentity: (identity: string) => set({ identity, errors: withoutError(get().errors, 'identity') }),
+    setPassword: (password: string) => set({ password, errors: withoutError(get().errors, 'password') }),
     togglePasswordHidden: () => set({ passwordHidden: !get().passwordHidden }),
     toggleRememberMe: () => set({ rememberMe: !get().rememberMe }),
   };

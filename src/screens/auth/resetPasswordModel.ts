@@ -1,4 +1,4 @@
-import { checkFields, hasErrors, type FieldDef, type FieldErrors } from '@/core/forms/fields';
+import { checkFields, hasErrors, withoutError, type FieldDef, type FieldErrors } from '@/core/forms/fields';
 import { ApiService, messageOr } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
@@ -138,7 +138,8 @@ export function createResetPasswordModel(deps: ResetPasswordDeps) {
     resetPassword,
     resendOTP,
     startTimer: (seconds: number) => timer.start(seconds),
-    setText: (field: ResetField, value: string) => set({ [field]: value }),
+    setText: (field: ResetField, value: string) =>
+      set({ [field]: value, errors: withoutError(get().errors, field) }),
     toggleHidePassword: () => set({ hidePassword: !get().hidePassword }),
     toggleHideConfirm: () => set({ hideConfirm: !get().hideConfirm }),
     start: () => timer.start(deps.resendAfter),

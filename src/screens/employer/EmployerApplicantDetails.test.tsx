@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { ApiService } from '@/core/services/api';
 import { renderScreens } from '@/testing/renderScreens';
 
+import { formatDateTime } from '@/screens/applications/display';
+
 import EmployerApplicantDetails from './EmployerApplicantDetails';
 
 beforeEach(() => {
@@ -48,4 +50,21 @@ describe('EmployerApplicantDetails', () => {
     });
     expect(style('huda@mail.example')).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
   });
+
+  it.each([
+    ['2027-03-02T07:30:00.000000Z', formatDateTime('2027-03-02T07:30:00.000000Z')],
+    ['last week', 'last week'],
+  ])(
+    'shows the application date %j on the device’s clock, or as sent when it is no date',
+    async (at, shown) => {
+      jest.spyOn(ApiService, 'getEmployerApplication').mockResolvedValue({
+        application: { id: 5, application_code: 'A-5', applied_at: at },
+      });
+      await renderScreens({ EmployerApplicantDetails }, { applicationId: 5 });
+      await act(async () => {});
+      expect(screen.getByText('Application Date')).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText(/T07:30/)).toBeNull();
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { openPdfViewer } from '@/core/navigation/pdfViewer';
 import { isPresent, textOf } from '@/core/records';
 import { FilledButton } from '@/core/ui/FilledButton';
 import { BusyBar } from '@/core/ui/BusyBar';
+import { localDateTime } from '@/screens/applications/display';
 
 import { DETAIL_ENTRIES, createApplicantDetailsModel } from './applicantsModel';
 import { useRefreshButton } from './refreshButton';
@@ -39,7 +40,9 @@ export default function EmployerApplicantDetails() {
       {application !== null ? (
         <>
           {DETAIL_ENTRIES.filter(([key]) => isPresent(application[key])).map(([key, label]) => {
-            const value = textOf(application[key]);
+            // The service's UTC time, shown on the device's clock as interview times are.
+            const value =
+              (key === 'applied_at' ? localDateTime(application[key]) : null) ?? textOf(application[key]);
             return (
               <View key={key} style={styles.entry}>
                 <Text variant="labelMedium" style={styles.label}>

@@ -81,4 +81,21 @@ describe('EmployerWorkspaceScreen', () => {
     expect(await screen.findByText(`${formatDateTime(interview.interview_at)} | Head office`)).toBeTruthy();
     expect(screen.queryByText(/T07:30/)).toBeNull();
   });
+
+  it('edits the company address on several lines and saves them as typed', async () => {
+    jest.spyOn(ApiService, 'getEmployerCompanyProfile').mockResolvedValue({
+      profile: { company_name: 'Acme', address: 'King Fahd Rd, Al Olaya\nRiyadh 12211' },
+    });
+    const save = jest.spyOn(ApiService, 'updateEmployerCompanyProfile').mockResolvedValue({});
+    await renderScreens({ EmployerWorkspace: EmployerWorkspaceScreen }, { section: 'Company Profile' });
+    const address = await screen.findByLabelText('address');
+    expect(address.props.multiline).toBe(true);
+    expect(address.props.value).toBe('King Fahd Rd, Al Olaya\nRiyadh 12211');
+    expect(screen.getByLabelText('city').props.multiline).toBeFalsy();
+    await fireEvent.changeText(address, 'King Fahd Rd, Al Olaya\nRiyadh 12214');
+    await fireEvent.press(screen.getByText('Save profile'));
+    expect(save).toHaveBeenCalledWith(
+      expect.objectContaining({ address: 'King Fahd Rd, Al Olaya\nRiyadh 12214' }),
+    );
+  });
 });

@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { showDialog } from '@/core/ui/DialogHost';
 import { LabelledField } from '@/core/ui/LabelledField';
 
 type Details = { location: string; instructions: string };
 
-function InterviewFields({ close }: { close: (value?: Details) => void }) {
+function InterviewFields({ moment, close }: { moment: string; close: (value?: Details) => void }) {
   const [location, setLocation] = useState('');
   const [instructions, setInstructions] = useState('');
   return (
     <>
       <Dialog.Title>Interview details</Dialog.Title>
       <Dialog.Content style={styles.content}>
+        <Text variant="bodyMedium">{`Interview on ${moment}`}</Text>
         <LabelledField label="Location" value={location} onChangeText={setLocation} />
         <LabelledField label="Instructions" value={instructions} onChangeText={setInstructions} />
       </Dialog.Content>
@@ -25,9 +26,12 @@ function InterviewFields({ close }: { close: (value?: Details) => void }) {
   );
 }
 
-/** Asks for the interview's place and instructions; anything but "Confirm" answers undefined. */
-export function askInterviewDetails(): Promise<Details | undefined> {
-  return showDialog<Details>((close) => <InterviewFields close={close} />);
+/**
+ * Asks for the place and instructions of the interview at `moment` (the picked day and time, named so
+ * the employer sees what was picked); anything but "Confirm" answers undefined.
+ */
+export function askInterviewDetails(moment: string): Promise<Details | undefined> {
+  return showDialog<Details>((close) => <InterviewFields moment={moment} close={close} />);
 }
 
 const styles = StyleSheet.create({ content: { gap: 12 } });

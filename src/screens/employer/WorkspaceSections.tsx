@@ -103,11 +103,15 @@ function ProfileText({
   onChange: ProfileProps['onChange'];
 }) {
   const value = useStore(store, (s) => s.profileTexts?.[fieldKey] ?? '');
+  // Registration takes the address on two lines; a single-line field would join them.
+  const multiline = fieldKey === 'address';
   return (
     <LabelledField
       name={fieldKey}
       label={fieldKey.replace(/_/g, ' ')}
       value={value}
+      multiline={multiline}
+      numberOfLines={multiline ? 2 : undefined}
       onChangeText={(text) => onChange(fieldKey, text)}
     />
   );

@@ -173,6 +173,15 @@ describe('job form model', () => {
     expect(api.createEmployerJob).not.toHaveBeenCalled();
   });
 
+  it('takes away a field error once that field changes, and leaves the others', async () => {
+    const { model } = await ready();
+    model.chooseHoliday('Others');
+    await model.save(false);
+    model.setField('description', 'Pour and finish concrete.');
+    model.setField('monthly_holiday', '3 Days');
+    expect(model.store.get().fieldErrors).toEqual({ title: 'Required', city: 'Required' });
+  });
+
   it('keeps the draft when the submit is refused and publishes it on the next try', async () => {
     const { model, deps } = await ready();
     fillRequired(model);

@@ -1,4 +1,4 @@
-import { checkField, checkFields, type FieldDef, type FieldErrors } from '@/core/forms/fields';
+import { checkField, checkFields, withoutError, type FieldDef, type FieldErrors } from '@/core/forms/fields';
 import { ApiException, ApiService, isUncertainOutcome, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { intOf, isPresent, textOf } from '@/core/records';
@@ -224,12 +224,16 @@ export function createJobFormModel(deps: JobFormDeps) {
   const value = (key: FieldKey) => get().fields[key].trim();
 
   function setField(key: FieldKey, text: string): void {
-    set({ fields: { ...get().fields, [key]: text } });
+    set({ fields: { ...get().fields, [key]: text }, fieldErrors: withoutError(get().fieldErrors, key) });
   }
 
   function chooseHoliday(choice: string): void {
     const text = choice === '2 Days' || choice === '4 Days' ? choice : '';
-    set({ holidayChoice: choice, fields: { ...get().fields, monthly_holiday: text } });
+    set({
+      holidayChoice: choice,
+      fields: { ...get().fields, monthly_holiday: text },
+      fieldErrors: withoutError(get().fieldErrors, 'monthly_holiday'),
+    });
   }
 
   async function loadCategories(): Promise<void> {

@@ -53,7 +53,14 @@ describe('workspace model', () => {
       initial: new Date(2025, 2, 1),
     });
     expect(deps.pickTime).toHaveBeenCalledWith({ hours: 14, minutes: 5 });
-    expect(deps.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Set status to interview?' }));
+    // The details and the confirmation name the picked day and time as the device shows them.
+    expect(deps.interviewDetails).toHaveBeenCalledWith('2025-03-07 09:30:00');
+    expect(deps.confirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Set status to interview?',
+        text: 'Interview on 2025-03-07 09:30:00.',
+      }),
+    );
     expect(api.updateEmployerApplication).toHaveBeenCalledWith(3, {
       status: 'interview',
       interview_at: expectedAt,
@@ -61,6 +68,15 @@ describe('workspace model', () => {
       interview_instructions: '',
     });
     expect(api.getEmployerWorkspace).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the interview place in the confirmation', async () => {
+    const { model, deps } = setup();
+    deps.interviewDetails.mockResolvedValueOnce({ location: ' Head office ', instructions: 'Bring ID' });
+    await model.save({ id: '3' }, 'interview');
+    expect(deps.confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'Interview on 2025-03-07 09:30:00 at Head office.' }),
+    );
   });
 
   it.each(['pickDate', 'pickTime', 'interviewDetails', 'confirm'] as const)(

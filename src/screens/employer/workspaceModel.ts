@@ -2,6 +2,7 @@ import { ApiService, isJsonObject, messageOr, type JsonObject } from '@/core/ser
 import { createScreenStore } from '@/core/state/screenStore';
 import type { DateRange, TimeOfDay } from '@/core/ui/pickers';
 import { intOf, isPresent, objectOf, objectsOf, recordId, textOf } from '@/core/records';
+import { formatDateTime } from '@/screens/applications/display';
 
 export type WorkspaceSection = 'Applicants' | 'Interviews' | 'Company Profile' | 'Notifications' | 'Settings';
 
@@ -61,7 +62,8 @@ export type WorkspaceDeps = {
   confirm: (options: { title: string; text: string; yes: string; no: string }) => Promise<boolean>;
   pickDate: (range: DateRange) => Promise<Date | undefined>;
   pickTime: (start: TimeOfDay) => Promise<TimeOfDay | undefined>;
-  interviewDetails: () => Promise<{ location: string; instructions: string } | undefined>;
+  /** Asks for the place and instructions of the interview at `moment` (as the screen shows times). */
+  interviewDetails: (moment: string) => Promise<{ location: string; instructions: string } | undefined>;
   previewCv: (bytes: Uint8Array, applicationId: number) => Promise<unknown>;
   now?: () => Date;
 };
@@ -127,6 +129,7 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
 
   async function save(application: JsonObject, status: string): Promise<void> {
     const body: JsonObject = { status };
+    let question = '';
     if (status === 'interview') {
       const today = now();
       const first = new Date(today.getFullYear(), today.getMonth(), today.getDate());
@@ -135,16 +138,19 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
       if (day === undefined || !get().mounted) return;
       const time = await deps.pickTime({ hours: today.getHours(), minutes: today.getMinutes() });
       if (time === undefined || !get().mounted) return;
-      const details = await deps.interviewDetails();
+      const at = interviewMoment(day, time);
+      const moment = formatDateTime(at);
+      const details = await deps.interviewDetails(moment);
       if (details === undefined || !get().mounted) return;
-      body.interview_at = interviewMoment(day, time);
+      body.interview_at = at;
+      question = `Interview on ${moment}${details.location.trim() ? ` at ${details.location.trim()}` : ''}.`;
       body.interview_location = details.location;
       body.interview_instructions = details.instructions;
     }
     if (!get().mounted) return;
     const yes = await deps.confirm({
       title: `Set status to ${status}?`,
-      text: '',
+      text: question,
       yes: 'Confirm',
       no: 'Cancel',
     });

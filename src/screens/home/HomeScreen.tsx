@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,10 +17,12 @@ import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion
 import { CompleteAccountView } from './CompleteAccountView';
 import { TabbedLayout } from './TabbedLayout';
 import { createHomeModel, type HomeModel } from './homeModel';
-import { selectHomeView } from './homeStore';
+import { TAB, selectHomeView } from './homeStore';
 import { openHomeLink } from './links';
 
-const EmployerDashboardScreen = lazyComponent(() => import('@/screens/employer/EmployerDashboardScreen'));
+const EmployerDashboardScreen = lazyComponent(() => import('@/screens/employer/EmployerDashboardScreen'), {
+  title: 'Employer Dashboard',
+});
 
 /**
  * Keeps the shown tab in the route (the web address follows it) and opens an address the app was
@@ -38,9 +40,17 @@ function useLinks(home: HomeModel) {
   const signedIn = useSession((s) => s.user !== null);
   const view = useSession(selectHomeView);
 
+  // The route's tab follows the shown one, and the shown one a tab the browser's history put there.
+  // Without the tabs (the dashboard, the CV gate) home is at its first tab: its address is home's own.
+  const shownTab = view === 'tabs' ? selectedTab : TAB.home;
+  const routeTab = useRef(tab);
   useEffect(() => {
-    if (tab !== selectedTab) navigation.setParams({ tab: selectedTab });
-  }, [navigation, tab, selectedTab]);
+    const fromHistory = tab !== undefined && tab !== routeTab.current;
+    routeTab.current = tab;
+    if (fromHistory && tab !== shownTab) {
+      if (view === 'tabs') void home.changeTab(tab);
+    } else if (tab !== shownTab) navigation.setParams({ tab: shownTab });
+  }, [navigation, home, tab, shownTab, view]);
 
   const employerLink =
     link !== undefined && 'employer' in link && view === 'employerDashboard' ? link.employer : null;

@@ -1,3 +1,4 @@
+import { withoutError } from '@/core/forms/fields';
 import { PermissionOffError, pickDocument, pickImage, type ImageSource } from '@/core/platform/files';
 import {
   discardLocalFile,
@@ -320,7 +321,8 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
     shareCv,
     employerCvPrivacy,
     createCv,
-    setText: (key: ProfileFieldKey, text: string) => set({ texts: { ...get().texts, [key]: text } }),
+    setText: (key: ProfileFieldKey, text: string) =>
+      set({ texts: { ...get().texts, [key]: text }, fieldErrors: withoutError(get().fieldErrors, key) }),
     setIdentityNumber: (identityNumber: string) => set({ identityNumber }),
     setGender: (gender: Gender | null) => set({ gender }),
     setIdentityType: (identityType: IdentityType | null) => set({ identityType }),

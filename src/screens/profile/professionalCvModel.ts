@@ -1,4 +1,4 @@
-import { checkFields, hasErrors, type FieldDef, type FieldErrors } from '@/core/forms/fields';
+import { checkFields, hasErrors, withoutError, type FieldDef, type FieldErrors } from '@/core/forms/fields';
 import { localFileFromBytes } from '@/core/platform/localFile';
 import { textOf } from '@/core/records';
 import { share } from '@/core/platform/share';
@@ -103,7 +103,11 @@ export function createProfessionalCvModel(initialValues: JsonObject, deps: Profe
 
   function setField(key: CvFieldKey, text: string): void {
     // A rendered PDF belongs to the entries it was made from.
-    set({ fields: { ...get().fields, [key]: text }, pdfBytes: null });
+    set({
+      fields: { ...get().fields, [key]: text },
+      pdfBytes: null,
+      fieldErrors: withoutError(get().fieldErrors, key),
+    });
   }
 
   async function generate(): Promise<void> {
