@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import MyApp from '@/app/MyApp';
-import { keepLeftToRight } from '@/core/platform/layoutDirection';
+import { startLanguage } from '@/core/i18n';
+import { restartForLayout } from '@/core/platform/layoutDirection';
 
-keepLeftToRight();
+if (startLanguage()) void restartForLayout();
 registerRootComponent(MyApp);
