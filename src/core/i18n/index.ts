@@ -1,4 +1,4 @@
-import i18next, { type TOptions } from 'i18next';
+import { createInstance, type TOptions } from 'i18next';
 import { getLocales } from 'expo-localization';
 import { initReactI18next } from 'react-i18next';
 
@@ -13,7 +13,7 @@ export type { Language } from './language';
  * One i18next instance for the app. The English text is its own key, so English needs no catalog and
  * stays exactly as written where it is used; a key the Arabic catalog lacks shows in English.
  */
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
   lng: 'en',
@@ -31,7 +31,7 @@ export function currentLanguage(): Language {
   return activeLanguage();
 }
 
-function useLanguage(language: Language) {
+function applyLanguage(language: Language) {
   setActiveLanguage(language);
   void i18n.changeLanguage(language);
 }
@@ -94,7 +94,7 @@ export function startLanguage(): boolean {
     }
     language = languageOfLocales(locales);
   }
-  useLanguage(language);
+  applyLanguage(language);
   return setLayoutDirection(language === 'ar', language);
 }
 
@@ -102,7 +102,7 @@ export function startLanguage(): boolean {
 export async function chooseLanguage(language: Language): Promise<void> {
   if (language === currentLanguage()) return;
   storeLanguage(language);
-  useLanguage(language);
+  applyLanguage(language);
   setLayoutDirection(language === 'ar', language);
   await restartForLayout();
 }
