@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle }
 import { Icon, Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
+import { t } from '@/core/i18n';
 
 type Props = {
   label: string;
@@ -21,7 +22,7 @@ export function CheckRow({ label, checked, onToggle, disabled, style, labelStyle
     <Pressable
       role="checkbox"
       accessibilityRole="checkbox"
-      accessibilityLabel={label}
+      accessibilityLabel={t(label)}
       accessibilityState={{ checked, disabled: !!disabled }}
       aria-checked={checked}
       aria-disabled={!!disabled}
@@ -35,7 +36,7 @@ export function CheckRow({ label, checked, onToggle, disabled, style, labelStyle
         color={disabled ? palette.slate : palette.primary}
       />
       <Text variant="bodyMedium" style={[styles.label, labelStyle]}>
-        {label}
+        {t(label)}
       </Text>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
+import { t } from '@/core/i18n';
 
 type Props = {
   /** Grey lines above the bold company name. */
@@ -27,7 +28,7 @@ export function Footer({
       ))}
       {poweredBy ? (
         <Text variant="bodySmall" style={styles.grey}>
-          Powered by
+          {t('Powered by')}
         </Text>
       ) : null}
       <Text variant="bodyMedium" style={styles.company}>

@@ -1,6 +1,7 @@
 import { Suspense, lazy } from 'react';
 
 import { showDialog } from './DialogHost';
+import { formattingLocale } from '@/core/i18n';
 
 // The pickers' library is large and only two employer screens open it: its code loads on first use.
 const loadModals = () => import('./datePickerModals');
@@ -16,7 +17,7 @@ export function pickDate(range: DateRange): Promise<Date | undefined> {
     (close) => (
       <Suspense fallback={null}>
         <DatePickerModal
-          locale="en"
+          locale={formattingLocale()}
           mode="single"
           visible
           date={range.initial}
@@ -41,7 +42,7 @@ export function pickTime(start: TimeOfDay): Promise<TimeOfDay | undefined> {
     (close) => (
       <Suspense fallback={null}>
         <TimePickerModal
-          locale="en"
+          locale={formattingLocale()}
           visible
           hours={start.hours}
           minutes={start.minutes}

@@ -15,6 +15,7 @@ import ProfileTab from './ProfileTab';
 import { SavedTab } from './SavedTab';
 import type { HomeModel } from './homeModel';
 import { TAB, jobSeekerReady, type TabIndex } from './homeStore';
+import { openLanguageChooser } from '@/core/ui/languageChooser';
 
 // The Applied tab's code loads when the tab first opens, off the start-up bundle.
 const AppliedJobsPage = lazyComponent(() => import('@/screens/applications/AppliedJobsPage'));
@@ -40,7 +41,7 @@ function TitleBar({ home }: Props) {
         icon="translate"
         color={palette.white}
         accessibilityLabel="Language"
-        onPress={() => home.showMessage('More languages coming soon.')}
+        onPress={() => void openLanguageChooser()}
       />
       <Appbar.Action
         icon="bell-outline"
