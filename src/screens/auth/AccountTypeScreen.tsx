@@ -10,6 +10,7 @@ import { FilledButton } from '@/core/ui/FilledButton';
 
 import { AuthPage } from './formParts';
 import { roleColours } from './roleColours';
+import { t } from '@/core/i18n';
 
 type CardProps = {
   title: string;
@@ -89,20 +90,20 @@ export default function AccountTypeScreen() {
     <AuthPage maxWidth={500}>
       <View style={styles.head}>
         <Logo size={85} />
-        <Text style={styles.heading}>Join Zelto Jobs</Text>
+        <Text style={styles.heading}>{t('Join Zelto Jobs')}</Text>
         <Text style={styles.title} accessibilityRole="header">
-          Choose Your Account Type
+          {t('Choose Your Account Type')}
         </Text>
-        <Text style={styles.slate}>How would you like to use Zelto Jobs?</Text>
+        <Text style={styles.slate}>{t('How would you like to use Zelto Jobs?')}</Text>
       </View>
       {ACCOUNTS.map(({ route: name, ...card }) => (
         <AccountCard key={name} {...card} onPress={() => void openScreen(navigation, name)} />
       ))}
       <View style={styles.login}>
-        <Text style={styles.slate}>Already have an account?</Text>
+        <Text style={styles.slate}>{t('Already have an account?')}</Text>
         {/* Whoever opened this screen (home reloads when it closes) waits for the login screen instead. */}
         <Button mode="text" onPress={() => replaceScreen(navigation, route, 'Login')}>
-          Login
+          {t('Login')}
         </Button>
       </View>
       <Footer />

@@ -13,6 +13,7 @@ import { AuthPage, FormField } from './formParts';
 import { createForgotPasswordModel, type ForgotPasswordModel } from './forgotPasswordModel';
 import { PasswordResetHead } from './PasswordResetHead';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
+import { t } from '@/core/i18n';
 
 type MethodProps = { icon: string; label: string; selected: boolean; onPress?: () => void };
 
@@ -52,16 +53,16 @@ export default function ForgotPasswordScreen() {
   return (
     <AuthPage maxWidth={450}>
       <PasswordResetHead
-        heading="Forgot Your Password?"
-        text="Enter your registered email address or mobile number to reset your password."
+        heading={t('Forgot Your Password?')}
+        text={t('Enter your registered email address or mobile number to reset your password.')}
       />
       <View style={styles.methods}>
-        <MethodButton icon="email-outline" label="Email" selected onPress={() => undefined} />
-        <MethodButton icon="phone-outline" label="Mobile (Soon)" selected={false} />
+        <MethodButton icon="email-outline" label={t('Email')} selected onPress={() => undefined} />
+        <MethodButton icon="phone-outline" label={t('Mobile (Soon)')} selected={false} />
       </View>
       <EmailField model={model} />
       <FilledButton icon="send" onPress={() => void model.sendOTP()} disabled={sending}>
-        {sending ? 'Please Wait...' : 'Send Verification Code'}
+        {sending ? t('Please Wait...') : t('Send Verification Code')}
       </FilledButton>
       <Button
         mode="text"
@@ -70,7 +71,7 @@ export default function ForgotPasswordScreen() {
         disabled={sending}
         style={styles.back}
       >
-        Back to Login
+        {t('Back to Login')}
       </Button>
       <Footer />
     </AuthPage>
@@ -83,7 +84,7 @@ function EmailField({ model }: { model: ForgotPasswordModel }) {
   const sending = useStore(model.store, (s) => s.sending);
   return (
     <FormField
-      label="Email Address"
+      label={t('Email Address')}
       hint="yourname@example.com"
       icon="email-outline"
       value={email}

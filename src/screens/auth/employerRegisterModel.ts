@@ -18,6 +18,7 @@ import {
   type RegisterCommon,
   type RegisterDeps,
 } from './registration';
+import { t } from '@/core/i18n';
 
 export const BUSINESS_CATEGORIES = [
   'Construction',
@@ -203,7 +204,7 @@ export function createEmployerRegisterModel(deps: RegisterDeps) {
     try {
       const result = await deps.openVerification(email, 0);
       if (get().mounted && isVerified(result)) {
-        flow.showMessage('Email verified. Please log in. Employer accounts require admin approval.');
+        flow.showMessage(t('Email verified. Please log in. Employer accounts require admin approval.'));
         deps.close(true);
       }
     } finally {
