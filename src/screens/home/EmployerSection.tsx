@@ -5,6 +5,7 @@ import { useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 
 import type { HomeModel } from './homeModel';
+import { t } from '@/core/i18n';
 
 /** The invitation to employers at the foot of the Home tab; guests only. */
 export function EmployerSection({ home }: { home: HomeModel }) {
@@ -22,10 +23,10 @@ export function EmployerSection({ home }: { home: HomeModel }) {
           <Icon source="domain" size={32} color={palette.primary} />
           <View style={styles.texts}>
             <Text variant="titleMedium" style={styles.title}>
-              Are you an Employer?
+              {t('Are you an Employer?')}
             </Text>
             <Text variant="bodyMedium" style={styles.subtitle}>
-              Post your company jobs
+              {t('Post your company jobs')}
             </Text>
           </View>
           <Icon source="chevron-right" size={24} color={palette.slate} />

@@ -13,6 +13,7 @@ import { FilledButton } from '@/core/ui/FilledButton';
 
 import type { JobDetailsOpenerActions } from './browsingActions';
 import { createJobDetailsModel, isLegacyJob, jobFieldRows, type JobDetailsModel } from './jobDetailsModel';
+import { t } from '@/core/i18n';
 
 const noJobSeeker = async () => null;
 
@@ -37,11 +38,11 @@ function JobFacts({ job, model }: { job: JsonObject; model: JobDetailsModel }) {
       <View style={styles.apply}>
         {isLegacyJob(job) ? (
           <Text variant="bodyLarge" style={styles.legacy}>
-            This legacy job is no longer available.
+            {t('This legacy job is no longer available.')}
           </Text>
         ) : (
           <FilledButton disabled={applying} onPress={() => void model.apply()}>
-            Apply Now
+            {t('Apply Now')}
           </FilledButton>
         )}
       </View>
@@ -72,7 +73,7 @@ export default function JobDetailsPage() {
     );
   }
   if (details.status === 'failed') {
-    return <RetryPanel message={details.message} label="Try Again" onRetry={() => void model.load()} />;
+    return <RetryPanel message={details.message} label={t('Try Again')} onRetry={() => void model.load()} />;
   }
   return <JobFacts job={details.job} model={model} />;
 }

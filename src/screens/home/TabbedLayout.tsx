@@ -16,6 +16,7 @@ import { SavedTab } from './SavedTab';
 import type { HomeModel } from './homeModel';
 import { TAB, jobSeekerReady, type TabIndex } from './homeStore';
 import { openLanguageChooser } from '@/core/ui/languageChooser';
+import { t } from '@/core/i18n';
 
 // The Applied tab's code loads when the tab first opens, off the start-up bundle.
 const AppliedJobsPage = lazyComponent(() => import('@/screens/applications/AppliedJobsPage'));
@@ -36,7 +37,7 @@ function TitleBar({ home }: Props) {
       <View style={styles.logo}>
         <Logo size={36} />
       </View>
-      <Appbar.Content title="Zelto Jobs" titleStyle={[titleBar.headerTitleStyle, styles.title]} />
+      <Appbar.Content title={t('Zelto Jobs')} titleStyle={[titleBar.headerTitleStyle, styles.title]} />
       <Appbar.Action
         icon="translate"
         color={palette.white}
@@ -46,8 +47,8 @@ function TitleBar({ home }: Props) {
       <Appbar.Action
         icon="bell-outline"
         color={palette.white}
-        accessibilityLabel="Notifications"
-        onPress={() => home.showMessage('No new notifications.')}
+        accessibilityLabel={t('Notifications')}
+        onPress={() => home.showMessage(t('No new notifications.'))}
       />
     </Appbar.Header>
   );
@@ -94,7 +95,13 @@ function AppliedTab({ home }: Props) {
   const ready = useStore(home.store, jobSeekerReady);
   const userId = useStore(home.store, (s) => recordId(s.user));
   if (!ready) {
-    return <EmptyPage icon="clipboard-text" title="Applied Jobs" text="Please check your account session." />;
+    return (
+      <EmptyPage
+        icon="clipboard-text"
+        title={t('Applied Jobs')}
+        text={t('Please check your account session.')}
+      />
+    );
   }
   // Keyed by the user, and mounted only while its tab is shown: every visit loads afresh.
   return <AppliedJobsPage key={String(userId)} onSessionExpired={home.invalidateSavedSession} />;

@@ -5,6 +5,7 @@ import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
 import { ALL_CITIES, TAB, type HomeNavigation, type HomeState, type HomeStore } from './homeStore';
 import { mergeById, parseJobs } from './jobRecords';
 import type { SessionActions } from './sessionActions';
+import { t } from '@/core/i18n';
 
 /** What a job details screen borrows from the home screen (see openScreen's opener actions). */
 export type JobDetailsOpenerActions = {
@@ -15,7 +16,7 @@ export type JobDetailsOpenerActions = {
   requireJobSeekerUser: (from: HomeNavigation) => Promise<JsonObject | null>;
 };
 
-const failureText = (error: unknown) => messageOr(error, 'Unable to load jobs.');
+const failureText = (error: unknown) => messageOr(error, t('Unable to load jobs.'));
 
 export function createBrowsingActions(
   store: HomeStore,

@@ -6,6 +6,7 @@ import { showMessage } from '@/core/ui/MessageHost';
 
 import type { HomeNavigation } from './homeStore';
 import { askCvConsent } from './cvConsentDialog';
+import { t } from '@/core/i18n';
 
 /** The job's facts in the order shown, with their labels. */
 export const JOB_FIELDS: readonly (readonly [key: string, label: string])[] = [
@@ -78,7 +79,7 @@ export function createJobDetailsModel(deps: JobDetailsDeps) {
       if (shown() && get().request === request) set({ details: { status: 'loaded', job } });
     } catch (error) {
       if (shown() && get().request === request) {
-        const message = messageOr(error, 'Unable to load job details.');
+        const message = messageOr(error, t('Unable to load job details.'));
         set({ details: { status: 'failed', message } });
       }
     }
@@ -93,7 +94,7 @@ export function createJobDetailsModel(deps: JobDetailsDeps) {
       return true;
     } catch (error) {
       if (shown()) {
-        showMessage(messageOr(error, 'Unable to complete request. Please try again.'));
+        showMessage(messageOr(error, t('Unable to complete request. Please try again.')));
       }
       return false;
     }

@@ -5,6 +5,7 @@ import { showMessage } from '@/core/ui/MessageHost';
 import { jobSeekerReady, noSavedJobs, type HomeState, type HomeStore } from './homeStore';
 import { jobId, parseJobs } from './jobRecords';
 import type { SessionActions } from './sessionActions';
+import { t } from '@/core/i18n';
 
 /** The reset of the saved-jobs state, to be merged into the caller's one state change. */
 export function clearSavedState(state: HomeState): Partial<HomeState> {
@@ -55,7 +56,7 @@ export function createSavedActions(store: HomeStore, siblings: { session: () => 
         return;
       }
       set({
-        savedError: messageOr(error, 'Unable to load saved jobs.'),
+        savedError: messageOr(error, t('Unable to load saved jobs.')),
         savedLoaded: false,
       });
     } finally {
@@ -85,11 +86,11 @@ export function createSavedActions(store: HomeStore, siblings: { session: () => 
       else await ApiService.saveJob(id);
       if (current()) {
         if (recordId(get().user) !== u) reload = false;
-        else showMessage(wasSaved ? 'Job removed.' : 'Job saved.');
+        else showMessage(wasSaved ? t('Job removed.') : t('Job saved.'));
       }
     } catch (error) {
       if (current()) {
-        showMessage(messageOr(error, 'Unable to update saved job.'));
+        showMessage(messageOr(error, t('Unable to update saved job.')));
         if (isSessionRefused(error)) {
           reload = false;
           await siblings.session().invalidateSavedSession();

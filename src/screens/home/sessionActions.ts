@@ -25,6 +25,7 @@ import {
   type TabIndex,
 } from './homeStore';
 import type { BrowsingActions } from './browsingActions';
+import { t } from '@/core/i18n';
 
 export type SessionDeps = {
   navigation: HomeNavigation;
@@ -115,7 +116,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
         await ApiService.deleteToken().catch(() => undefined);
         if (shown()) set(guestState());
       } else if (shown()) {
-        set({ profileError: messageOr(error, 'Unable to load your profile.') });
+        set({ profileError: messageOr(error, t('Unable to load your profile.')) });
       }
     } finally {
       if (shown()) set({ loadingProfile: false });
@@ -160,10 +161,10 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
       if (profile.has_cv === true && profile.has_profile_photo === true) return;
       set({ remindedUserId: id });
       const yes = await confirm({
-        title: 'Complete your profile',
-        text: 'Upload a profile photo and CV to complete your profile.',
-        no: 'Remind Me Later',
-        yes: 'Complete Profile',
+        title: t('Complete your profile'),
+        text: t('Upload a profile photo and CV to complete your profile.'),
+        no: t('Remind Me Later'),
+        yes: t('Complete Profile'),
       });
       if (yes && shown() && recordId(get().user) === id) await openProfileEditor();
     } catch {
@@ -192,11 +193,11 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
     try {
       await ApiService.deleteToken();
     } catch {
-      if (shown()) showMessage('Unable to clear session.');
+      if (shown()) showMessage(t('Unable to clear session.'));
     }
     if (!shown()) return;
     set({ loadingProfile: false });
-    showMessage('Please log in again.');
+    showMessage(t('Please log in again.'));
   }
 
   /** `from` is the screen the sign-in is asked from, when home acts for a screen it opened. */
@@ -214,17 +215,17 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
 
   async function requireJobSeeker(from?: HomeNavigation): Promise<boolean> {
     if (!sessionSettled(get())) {
-      showMessage('Please check your account session.');
+      showMessage(t('Please check your account session.'));
       return false;
     }
     if (get().user === null) {
-      showMessage('Please login to continue.');
+      showMessage(t('Please login to continue.'));
       await openLogin(from);
     }
     const s = get();
     if (!s.mounted || !sessionSettled(s) || s.user === null) return false;
     if (s.isJobSeeker) return true;
-    showMessage('This feature is available for Job Seekers only.');
+    showMessage(t('This feature is available for Job Seekers only.'));
     return false;
   }
 
@@ -248,10 +249,10 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
   async function logoutUser(): Promise<void> {
     if (logoutBlocked(get())) return;
     const yes = await confirm({
-      title: 'Logout',
-      text: 'Are you sure you want to logout?',
-      no: 'Cancel',
-      yes: 'Logout',
+      title: t('Logout'),
+      text: t('Are you sure you want to logout?'),
+      no: t('Cancel'),
+      yes: t('Logout'),
     });
     if (!yes || !shown() || logoutBlocked(get())) return;
     set({ loggingOut: true });
@@ -266,7 +267,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
     } catch {
       if (shown()) {
         set({ loggingOut: false });
-        showMessage('Unable to clear session. Please retry.');
+        showMessage(t('Unable to clear session. Please retry.'));
       }
       return;
     }
@@ -283,14 +284,14 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
     });
     showMessage(
       serverFailed
-        ? 'Local session cleared. Server logout could not be confirmed.'
-        : 'Logged out successfully.',
+        ? t('Local session cleared. Server logout could not be confirmed.')
+        : t('Logged out successfully.'),
     );
   }
 
   async function openEmployerRegistration(): Promise<void> {
     if (!sessionSettled(get())) {
-      showMessage('Please check your account session.');
+      showMessage(t('Please check your account session.'));
       return;
     }
     await openScreen(deps.navigation, 'EmployerRegister');
@@ -309,10 +310,10 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, siblin
     }
     void (async () => {
       const yes = await confirm({
-        title: 'Exit Zelto Jobs?',
-        text: 'Are you sure you want to exit the app?',
-        no: 'Cancel',
-        yes: 'Yes, Exit',
+        title: t('Exit Zelto Jobs?'),
+        text: t('Are you sure you want to exit the app?'),
+        no: t('Cancel'),
+        yes: t('Yes, Exit'),
       });
       if (yes && shown()) exitApp();
     })();
