@@ -14,6 +14,7 @@ import { PullToRefresh } from '@/core/ui/PullToRefresh';
 
 import { createAppliedJobsModel, type AppliedJobsModel } from './appliedJobsModel';
 import { formatDateTime, jobTitle } from './display';
+import { t } from '@/core/i18n';
 
 export type AppliedJobsPageProps = {
   /** The home screen's invalidateSavedSession. */
@@ -46,7 +47,7 @@ export default function AppliedJobsPage({ onSessionExpired }: AppliedJobsPagePro
       refreshControl={<PullToRefresh onRefresh={() => void model.load()} />}
       ListHeaderComponent={
         <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
-          Applied Jobs
+          {t('Applied Jobs')}
         </Text>
       }
       renderItem={({ item }) => (
@@ -102,12 +103,12 @@ function ListFooter({ model }: { model: AppliedJobsModel }) {
 
   if (loading) return <Spinner style={styles.footer} />;
   if (error !== null)
-    return <RetryPanel message={error} label="Try Again" onRetry={() => void model.load()} />;
+    return <RetryPanel message={error} label={t('Try Again')} onRetry={() => void model.load()} />;
   if (empty) {
     return (
       <View style={styles.empty}>
         <Text variant="bodyLarge" style={styles.emptyText}>
-          No applications yet.
+          {t('No applications yet.')}
         </Text>
       </View>
     );
@@ -115,7 +116,7 @@ function ListFooter({ model }: { model: AppliedJobsModel }) {
   if (hasMore) {
     return (
       <Button mode="outlined" style={styles.footer} onPress={() => void model.load({ next: true })}>
-        Load More
+        {t('Load More')}
       </Button>
     );
   }
