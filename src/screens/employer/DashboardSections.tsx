@@ -8,6 +8,7 @@ import { textOf } from '@/core/records';
 
 import { count } from './dashboardModel';
 import { recentJobColour, statusColours } from './statusColours';
+import { t } from '@/core/i18n';
 
 export function SectionTitle({ text }: { text: string }) {
   return <SectionHeading text={text} style={styles.sectionTitle} />;
@@ -20,16 +21,16 @@ export function CompanyHeader({ employer }: { employer: JsonObject }) {
       <Card.Content style={styles.headerContent}>
         <Icon source="domain" size={40} color={palette.white} />
         <Text variant="bodyMedium" style={styles.headerLine}>
-          Welcome to Zelto Jobs
+          {t('Welcome to Zelto Jobs')}
         </Text>
         <Text variant="headlineSmall" style={styles.companyName}>
-          {name ? 'Company' : textOf(employer.company_name)}
+          {name ? t('Company') : textOf(employer.company_name)}
         </Text>
         {employer.verification_status === 'verified' ? (
           <View style={styles.badge}>
             <Icon source="check-decagram" size={16} color={palette.white} />
             <Text variant="labelMedium" style={styles.badgeText}>
-              Verified Employer
+              {t('Verified Employer')}
             </Text>
           </View>
         ) : null}
@@ -166,7 +167,7 @@ export function RecentJobsSection({ jobs }: { jobs: readonly JsonObject[] }) {
       <View style={[styles.box, styles.emptyBox]}>
         <Icon source="briefcase" size={36} color={palette.slate} />
         <Text variant="bodyMedium" style={styles.grey}>
-          No jobs posted yet
+          {t('No jobs posted yet')}
         </Text>
       </View>
     );
@@ -178,7 +179,7 @@ export function RecentJobsSection({ jobs }: { jobs: readonly JsonObject[] }) {
         return (
           <Card key={`${textOf(job.id)}-${index}`} style={styles.recentCard} mode="elevated">
             <List.Item
-              title={job.title === undefined || job.title === null ? 'Job' : textOf(job.title)}
+              title={job.title === undefined || job.title === null ? t('Job') : textOf(job.title)}
               description={recentJobText(job)}
               descriptionNumberOfLines={2}
               left={(props) => <List.Icon {...props} icon="briefcase" color={palette.primary} />}

@@ -12,6 +12,7 @@ import { BusyBar } from '@/core/ui/BusyBar';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 
 import { createApplicantsModel } from './applicantsModel';
+import { t } from '@/core/i18n';
 
 export default function EmployerApplicantsScreen() {
   const navigation = useAppNavigation();
@@ -44,13 +45,13 @@ export default function EmployerApplicantsScreen() {
         <RetryPanel
           layout="inline"
           message={error}
-          label="Try Again"
+          label={t('Try Again')}
           disabled={loading}
           onRetry={() => void model.load()}
         />
       ) : null}
       {!loading && error === null && applicants.length === 0 ? (
-        <Text style={styles.empty}>No applicants found.</Text>
+        <Text style={styles.empty}>{t('No applicants found.')}</Text>
       ) : null}
       {applicants.map((applicant, index) => {
         const name = isPresent(applicant.name) ? textOf(applicant.name) : 'Private applicant';
@@ -72,7 +73,7 @@ export default function EmployerApplicantsScreen() {
       })}
       {hasMore ? (
         <Button mode="outlined" disabled={loading} onPress={() => void model.load(true)}>
-          Load More
+          {t('Load More')}
         </Button>
       ) : null}
     </ScrollView>

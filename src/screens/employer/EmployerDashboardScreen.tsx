@@ -25,6 +25,7 @@ import {
 } from './DashboardSections';
 import { createDashboardModel, employerOf, recentJobsOf, statisticsOf } from './dashboardModel';
 import type { EmployerLink } from './links';
+import { t } from '@/core/i18n';
 
 export type EmployerDashboardProps = {
   /** Signs the user out (the home screen's logout). */
@@ -81,9 +82,9 @@ export default function EmployerDashboardScreen({
     });
 
   const actions = [
-    { label: 'Request account deletion', icon: 'account-remove', onPress: deleteAccount },
-    { label: 'Logout', icon: 'logout', onPress: onLogout },
-    { label: 'Refresh Dashboard', icon: 'refresh', onPress: () => void model.loadDashboard() },
+    { label: t('Request account deletion'), icon: 'account-remove', onPress: deleteAccount },
+    { label: t('Logout'), icon: 'logout', onPress: onLogout },
+    { label: t('Refresh Dashboard'), icon: 'refresh', onPress: () => void model.loadDashboard() },
   ];
 
   let body;
@@ -94,7 +95,7 @@ export default function EmployerDashboardScreen({
       </View>
     );
   } else if (error !== null) {
-    body = <RetryPanel message={error} label="Try Again" onRetry={() => void model.loadDashboard()} />;
+    body = <RetryPanel message={error} label={t('Try Again')} onRetry={() => void model.loadDashboard()} />;
   } else {
     const statistics = statisticsOf(dashboard);
     body = (
@@ -104,19 +105,19 @@ export default function EmployerDashboardScreen({
         refreshControl={<PullToRefresh onRefresh={() => void model.loadDashboard()} />}
       >
         <CompanyHeader employer={employerOf(dashboard)} />
-        <SectionTitle text="Dashboard Overview" />
+        <SectionTitle text={t('Dashboard Overview')} />
         <StatisticsGrid statistics={statistics} />
         <FilledButton icon="plus" onPress={() => void model.openJobScreen(true)} style={styles.post}>
-          Post New Job
+          {t('Post New Job')}
         </FilledButton>
-        <SectionTitle text="Quick Actions" />
+        <SectionTitle text={t('Quick Actions')} />
         <QuickActionsGrid onPress={onQuickAction} />
-        <SectionTitle text="Application Summary" />
+        <SectionTitle text={t('Application Summary')} />
         <ApplicationSummary statistics={statistics} />
-        <SectionTitle text="Recent Jobs" />
+        <SectionTitle text={t('Recent Jobs')} />
         <RecentJobsSection jobs={recentJobsOf(dashboard)} />
         <Text variant="bodySmall" style={styles.footer}>
-          Zelto Jobs
+          {t('Zelto Jobs')}
         </Text>
       </ScrollView>
     );
@@ -125,7 +126,7 @@ export default function EmployerDashboardScreen({
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.Content title="Employer Dashboard" titleStyle={titleBar.headerTitleStyle} />
+        <Appbar.Content title={t('Employer Dashboard')} titleStyle={titleBar.headerTitleStyle} />
         {actions.map((action) => (
           <TitleBarAction key={action.label} {...action} disabled={loading} />
         ))}

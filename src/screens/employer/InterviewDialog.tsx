@@ -4,6 +4,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { showDialog } from '@/core/ui/DialogHost';
 import { LabelledField } from '@/core/ui/LabelledField';
+import { t } from '@/core/i18n';
 
 type Details = { location: string; instructions: string };
 
@@ -12,14 +13,14 @@ function InterviewFields({ close }: { close: (value?: Details) => void }) {
   const [instructions, setInstructions] = useState('');
   return (
     <>
-      <Dialog.Title>Interview details</Dialog.Title>
+      <Dialog.Title>{t('Interview details')}</Dialog.Title>
       <Dialog.Content style={styles.content}>
-        <LabelledField label="Location" value={location} onChangeText={setLocation} />
-        <LabelledField label="Instructions" value={instructions} onChangeText={setInstructions} />
+        <LabelledField label={t('Location')} value={location} onChangeText={setLocation} />
+        <LabelledField label={t('Instructions')} value={instructions} onChangeText={setInstructions} />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button onPress={() => close({ location, instructions })}>Confirm</Button>
+        <Button onPress={() => close(undefined)}>{t('Cancel')}</Button>
+        <Button onPress={() => close({ location, instructions })}>{t('Confirm')}</Button>
       </Dialog.Actions>
     </>
   );

@@ -11,6 +11,7 @@ import { ActionButton, FilledButton } from '@/core/ui/FilledButton';
 import { formatDateTime } from '@/screens/applications/display';
 
 import { PROFILE_KEYS, TARGET_STATUSES, canChangeStatus, type ProfileKey } from './workspaceModel';
+import { t } from '@/core/i18n';
 
 type CardProps = {
   application: JsonObject;
@@ -45,7 +46,7 @@ export function ApplicationCard({ application: a, withButtons, onCv, onStatus }:
           <View style={styles.buttons}>
             {a.cv_available === true ? (
               <ActionButton compact onPress={() => onCv(a)}>
-                CV
+                {t('CV')}
               </ActionButton>
             ) : null}
             {canChangeStatus(a)
@@ -68,11 +69,11 @@ export function Pager({ page, lastPage, onStep }: PagerProps) {
   return (
     <View style={styles.pager}>
       <Button disabled={page < 2} onPress={() => onStep(-1)}>
-        Previous
+        {t('Previous')}
       </Button>
       <Text>{`${page} / ${lastPage}`}</Text>
       <Button disabled={page >= lastPage} onPress={() => onStep(1)}>
-        Next
+        {t('Next')}
       </Button>
     </View>
   );
@@ -122,7 +123,7 @@ export function CompanyProfile({ profile, store, onChange, onSave }: ProfileProp
       {PROFILE_KEYS.map((key) => (
         <ProfileText key={key} store={store} fieldKey={key} onChange={onChange} />
       ))}
-      <FilledButton onPress={onSave}>Save profile</FilledButton>
+      <FilledButton onPress={onSave}>{t('Save profile')}</FilledButton>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { ApiService, isJsonObject, messageOr, type JsonObject } from '@/core/ser
 import { createScreenStore } from '@/core/state/screenStore';
 import type { DateRange, TimeOfDay } from '@/core/ui/pickers';
 import { intOf, isPresent, objectOf, objectsOf, recordId, textOf } from '@/core/records';
+import { t } from '@/core/i18n';
 
 export type WorkspaceSection = 'Applicants' | 'Interviews' | 'Company Profile' | 'Notifications' | 'Settings';
 
@@ -96,7 +97,7 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
         set({ applications: objectsOf(answer.applications), lastPage: intOf(answer.last_page) ?? 1 });
       }
     } catch (error) {
-      if (get().mounted) set({ error: messageOr(error, 'Unable to load. Please retry.') });
+      if (get().mounted) set({ error: messageOr(error, t('Unable to load. Please retry.')) });
     } finally {
       if (get().mounted) set({ loading: false });
     }
@@ -121,7 +122,7 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
     } catch (error) {
       if (!get().mounted) return;
       set({ loading: false });
-      deps.showMessage(messageOr(error, 'Update failed.'));
+      deps.showMessage(messageOr(error, t('Update failed.')));
     }
   }
 
@@ -145,13 +146,13 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
     const yes = await deps.confirm({
       title: `Set status to ${status}?`,
       text: '',
-      yes: 'Confirm',
-      no: 'Cancel',
+      yes: t('Confirm'),
+      no: t('Cancel'),
     });
     if (!yes || !get().mounted) return;
     const id = recordId(application);
     if (id === null) {
-      deps.showMessage('Update failed.');
+      deps.showMessage(t('Update failed.'));
       return;
     }
     await submit(() => ApiService.updateEmployerApplication(id, body));
@@ -172,7 +173,7 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
       const bytes = await ApiService.downloadEmployerCv(id);
       if (get().mounted) await deps.previewCv(bytes, id);
     } catch {
-      if (get().mounted) deps.showMessage('CV unavailable.');
+      if (get().mounted) deps.showMessage(t('CV unavailable.'));
     }
   }
 
