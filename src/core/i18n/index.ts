@@ -1,11 +1,8 @@
 import { createInstance, type TOptions } from 'i18next';
-import { getLocales } from 'expo-localization';
 import { initReactI18next } from 'react-i18next';
 
 import { ar } from './catalog/ar';
-import { activeLanguage, asLanguage, languageOfLocales, setActiveLanguage, type Language } from './language';
-import { readStoredLanguage, storeLanguage } from '@/core/platform/languageFile';
-import { restartForLayout, setLayoutDirection } from '@/core/platform/layoutDirection';
+import { activeLanguage, setActiveLanguage, type Language } from './language';
 
 export type { Language } from './language';
 
@@ -31,7 +28,8 @@ export function currentLanguage(): Language {
   return activeLanguage();
 }
 
-function applyLanguage(language: Language) {
+/** Shows the interface in `language` from now on (texts already built keep theirs). */
+export function applyLanguage(language: Language) {
   setActiveLanguage(language);
   void i18n.changeLanguage(language);
 }
@@ -77,32 +75,4 @@ export function tCount(key: string, count: number | string, options?: TOptions):
 /** Locale tag for dates and numbers: Arabic with the Gregorian calendar and Latin digits, as the service writes them. */
 export function formattingLocale(): string {
   return isArabic() ? 'ar-SA-u-ca-gregory-nu-latn' : 'en';
-}
-
-/**
- * Decides the language at start, before the first frame: the stored choice, else the phone's. Sets the
- * layout direction to match; returns true when the app must start again for the direction to apply.
- */
-export function startLanguage(): boolean {
-  let language = asLanguage(readStoredLanguage());
-  if (!language) {
-    let locales: { languageCode?: string | null }[] = [];
-    try {
-      locales = getLocales();
-    } catch {
-      // No locale information: English.
-    }
-    language = languageOfLocales(locales);
-  }
-  applyLanguage(language);
-  return setLayoutDirection(language === 'ar', language);
-}
-
-/** Keeps a new choice and starts the app again in it (a new direction needs a fresh start on Android). */
-export async function chooseLanguage(language: Language): Promise<void> {
-  if (language === currentLanguage()) return;
-  storeLanguage(language);
-  applyLanguage(language);
-  setLayoutDirection(language === 'ar', language);
-  await restartForLayout();
 }

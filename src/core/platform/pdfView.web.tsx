@@ -6,6 +6,7 @@ import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.m
 import { palette } from '@/core/theme/appTheme';
 
 import { PDF_VIEW_FAILED, sheetAspect, type PdfSheet, type PdfViewProps } from './pdfSheets';
+import { t } from '@/core/i18n';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 
@@ -198,7 +199,7 @@ export function PdfView({ bytes, sheet }: PdfViewProps) {
         <Button
           compact
           mode="contained-tonal"
-          accessibilityLabel={`Zoom ${Math.round(zoom * 100)}%, fit to width`}
+          accessibilityLabel={t('Zoom {{percent}}%, fit to width', { percent: Math.round(zoom * 100) })}
           onPress={() => zoomTo(1)}
         >
           {`${Math.round(zoom * 100)}%`}
@@ -301,7 +302,7 @@ function PdfPage({ doc, pageNumber, count, width, sheet }: PageProps) {
     };
   }, [doc, pageNumber, natural, scale]);
 
-  const label = `Page ${pageNumber} of ${count}`;
+  const label = t('Page {{page}} of {{count}}', { page: pageNumber, count });
   return (
     <View
       style={[

@@ -1,7 +1,8 @@
 import { Dialog, List, Text } from 'react-native-paper';
 
 import { showDialog } from './DialogHost';
-import { chooseLanguage, currentLanguage, t, type Language } from '@/core/i18n';
+import { currentLanguage, t, type Language } from '@/core/i18n';
+import { chooseLanguage } from '@/core/i18n/start';
 import { palette } from '@/core/theme/appTheme';
 
 // Each language is named in itself, so the list reads the same whichever language is shown.

@@ -67,8 +67,10 @@ function AlreadyApplied({ status }: { status: Record<string, unknown> }) {
       <Text variant="titleLarge" style={styles.bold}>
         {t('Application already submitted')}
       </Text>
-      <Text variant="bodyLarge">{`Application No: ${textOf(status.application_code)}`}</Text>
-      <Text variant="bodyLarge">{`Status: ${textOf(status.status)}`}</Text>
+      <Text variant="bodyLarge">
+        {t('Application No: {{code}}', { code: textOf(status.application_code) })}
+      </Text>
+      <Text variant="bodyLarge">{t('Status: {{status}}', { status: t(textOf(status.status)) })}</Text>
       <Text variant="bodyMedium" style={styles.slate}>
         {t('Open the Applied tab to view your application.')}
       </Text>
@@ -91,7 +93,7 @@ function ApplicationForm({
   const currency = job.currency === undefined || job.currency === null ? 'SAR' : textOf(job.currency);
   const period =
     job.salary_period === undefined || job.salary_period === null ? 'monthly' : textOf(job.salary_period);
-  const label = `Expected Salary (${currency}) *`;
+  const label = t('Expected Salary ({{currency}}) *', { currency });
 
   return (
     <View style={styles.form}>
@@ -104,7 +106,7 @@ function ApplicationForm({
           keyboardType="decimal-pad"
           inputMode="decimal"
         />
-        <HelperText type="info">{`Per ${period}`}</HelperText>
+        <HelperText type="info">{t('Per {{period}}', { period: t(period) })}</HelperText>
       </View>
       <CheckRow
         label={t('I confirm my information is correct and agree to submit this application.')}

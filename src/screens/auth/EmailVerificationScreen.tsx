@@ -71,7 +71,7 @@ export default function EmailVerificationScreen() {
     ? 'Requesting code...'
     : resendSeconds < 1
       ? 'Resend OTP'
-      : `Resend OTP in ${resendSeconds}s`;
+      : t('Resend OTP in {{seconds}}s', { seconds: resendSeconds });
 
   return (
     <AuthPage maxWidth={450} errors={errors}>

@@ -82,7 +82,9 @@ export default function ResetPasswordScreen() {
         disabled={secondsLeft > 0 || busy}
         style={styles.resend}
       >
-        {secondsLeft > 0 ? `Resend Code in ${secondsLeft}s` : t('Resend Verification Code')}
+        {secondsLeft > 0
+          ? t('Resend Code in {{seconds}}s', { seconds: secondsLeft })
+          : t('Resend Verification Code')}
       </Button>
       <NewPasswordField model={model} field="password" />
       <NewPasswordField model={model} field="confirmation" />

@@ -192,7 +192,7 @@ export function createEmployerRegisterModel(deps: RegisterDeps) {
     verified: 'Email verified. Your account is awaiting admin approval.',
     caught: (error) =>
       error instanceof ApiException
-        ? `${error.message} If already registered, use Verify Existing Account.`
+        ? t('{{message}} If already registered, use Verify Existing Account.', { message: t(error.message) })
         : 'Registration could not be confirmed. If your account was created, use Verify Existing Account before retrying.',
   });
 

@@ -76,7 +76,11 @@ function CategoryRow({ model, enabled }: { model: JobFormModel; enabled: boolean
   const category = useStore(model.store, (s) => s.fields.category);
   if (loadingCategories) return <BusyBar busy />;
   if (categoriesError !== null) {
-    return <Button onPress={() => void model.loadCategories()}>{`${categoriesError} Retry`}</Button>;
+    return (
+      <Button onPress={() => void model.loadCategories()}>
+        {t('{{message}} Retry', { message: t(categoriesError) })}
+      </Button>
+    );
   }
   return (
     <Choice
@@ -173,7 +177,9 @@ export default function EmployerJobFormScreen() {
         <Text variant="bodySmall" style={styles.grey}>
           {t('Company name is managed by your verified employer profile.')}
         </Text>
-        {jobId !== null ? <Text variant="bodyMedium">{`Status: ${status}`}</Text> : null}
+        {jobId !== null ? (
+          <Text variant="bodyMedium">{t('Status: {{status}}', { status: t(status) })}</Text>
+        ) : null}
         <Heading text={t('Job information')} />
         {fields(GROUPS.job)}
         <CategoryRow model={model} enabled={enabled} />

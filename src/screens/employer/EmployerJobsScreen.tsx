@@ -18,7 +18,7 @@ import { showJobDetails } from './JobDetailsDialog';
 import { JOB_STATUSES, createJobsModel, type JobCardAction } from './jobsModel';
 import { label } from './records';
 import { statusColours } from './statusColours';
-import { t } from '@/core/i18n';
+import { t, tCount } from '@/core/i18n';
 
 const FILTERS = [
   { value: 'all', label: 'All Jobs' },
@@ -58,7 +58,9 @@ export default function EmployerJobsScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Text variant="titleMedium" style={styles.total}>{`${total} Jobs`}</Text>
+        <Text variant="titleMedium" style={styles.total}>
+          {tCount('{{count}} Jobs', total)}
+        </Text>
         <FilledButton icon="plus" disabled={loading} onPress={() => void model.openForm()}>
           {t('Post New Job')}
         </FilledButton>

@@ -59,7 +59,9 @@ export default function EmployerWorkspaceScreen() {
   } else if (error !== null) {
     body = (
       <View style={styles.centre}>
-        <Button textColor={statusColours.red} onPress={() => void model.load()}>{`${error} Retry`}</Button>
+        <Button textColor={statusColours.red} onPress={() => void model.load()}>
+          {t('{{message}} Retry', { message: t(error) })}
+        </Button>
       </View>
     );
   } else if (section === 'Settings') {

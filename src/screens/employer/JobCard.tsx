@@ -9,6 +9,7 @@ import { isPresent, recordId, textOf } from '@/core/records';
 import { cardActions, type JobCardAction } from './jobsModel';
 import { label } from './records';
 import { jobChipColour, statusColours } from './statusColours';
+import { t } from '@/core/i18n';
 
 const ACTION_LABELS: Record<JobCardAction, string> = {
   details: 'Details',
@@ -51,12 +52,16 @@ export function JobCard({ job, disabled, onAction }: Props) {
         <Text variant="bodySmall" style={styles.grey}>
           {orDash(job.job_code)}
         </Text>
-        <Text variant="bodyMedium">{`${orDash(job.city)} • Vacancies: ${orDash(job.vacancies)}`}</Text>
+        <Text variant="bodyMedium">{`${t(orDash(job.city))} • ${t('Vacancies: {{vacancies}}', { vacancies: orDash(job.vacancies) })}`}</Text>
         {isPresent(job.application_deadline) ? (
-          <Text variant="bodySmall">{`Deadline: ${textOf(job.application_deadline)}`}</Text>
+          <Text variant="bodySmall">
+            {t('Deadline: {{date}}', { date: textOf(job.application_deadline) })}
+          </Text>
         ) : null}
         {status === 'rejected' && isPresent(job.rejection_reason) ? (
-          <Text variant="bodySmall" style={styles.reason}>{`Reason: ${textOf(job.rejection_reason)}`}</Text>
+          <Text variant="bodySmall" style={styles.reason}>
+            {t('Reason: {{reason}}', { reason: textOf(job.rejection_reason) })}
+          </Text>
         ) : null}
         {id !== null ? (
           <View style={styles.actions}>

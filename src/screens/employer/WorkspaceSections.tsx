@@ -29,8 +29,10 @@ export function ApplicationCard({ application: a, withButtons, onCv, onStatus }:
         <Text
           variant="titleSmall"
           style={styles.bold}
-        >{`${textOf(a.application_code)} - ${textOf(a.status)}`}</Text>
-        <Text variant="bodySmall" style={styles.grey}>{`Job #${textOf(a.job_post_id)}`}</Text>
+        >{`${textOf(a.application_code)} - ${t(textOf(a.status))}`}</Text>
+        <Text variant="bodySmall" style={styles.grey}>
+          {t('Job #{{id}}', { id: textOf(a.job_post_id) })}
+        </Text>
         {contact.map((key) => (
           <Text key={key} variant="bodyMedium">
             {textOf(a[key])}
@@ -118,8 +120,8 @@ export function CompanyProfile({ profile, store, onChange, onSave }: ProfileProp
       <Text variant="titleLarge" style={styles.bold}>
         {textOf(profile.company_name)}
       </Text>
-      <Text>{`CR: ${textOf(profile.cr_number)}`}</Text>
-      <Text>{`Verification: ${textOf(profile.verification_status)}`}</Text>
+      <Text>{t('CR: {{number}}', { number: textOf(profile.cr_number) })}</Text>
+      <Text>{t('Verification: {{status}}', { status: t(textOf(profile.verification_status)) })}</Text>
       {PROFILE_KEYS.map((key) => (
         <ProfileText key={key} store={store} fieldKey={key} onChange={onChange} />
       ))}

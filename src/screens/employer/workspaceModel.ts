@@ -144,7 +144,7 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
     }
     if (!get().mounted) return;
     const yes = await deps.confirm({
-      title: `Set status to ${status}?`,
+      title: t('Set status to {{status}}?', { status: t(status) }),
       text: '',
       yes: t('Confirm'),
       no: t('Cancel'),

@@ -8,6 +8,7 @@ import { palette } from '@/core/theme/appTheme';
 
 import { categoryIconName, categoryJobsCount, categoryLogoUrl, categoryName } from './jobRecords';
 import { fitFontSize } from './tileText';
+import { tCount } from '@/core/i18n';
 
 const PER_ROW = 3;
 
@@ -71,7 +72,7 @@ export function CategoryGrid({ categories, onOpen }: Props) {
                   <CategoryIcon category={category} />
                   <TileName name={name} />
                   <Text variant="bodySmall" style={styles.count}>
-                    {`${categoryJobsCount(category)} jobs`}
+                    {tCount('{{count}} jobs', categoryJobsCount(category))}
                   </Text>
                 </View>
               </TouchableRipple>

@@ -28,7 +28,11 @@ export function SectionTitle({ title, onViewAll }: { title: string; onViewAll?: 
         {title}
       </Text>
       {onViewAll ? (
-        <Button compact onPress={onViewAll} accessibilityLabel={`View all ${title.toLowerCase()}`}>
+        <Button
+          compact
+          onPress={onViewAll}
+          accessibilityLabel={t('View all {{title}}', { title: t(title).toLowerCase() })}
+        >
           {t('View All')}
         </Button>
       ) : null}
@@ -52,7 +56,7 @@ function CityChooser({ home }: Props) {
       }}
       style={styles.city}
       contentStyle={styles.cityContent}
-      accessibilityLabel={`City: ${city}`}
+      accessibilityLabel={t('City: {{city}}', { city: t(city) })}
       accessibilityHint="Chooses the city to search in"
     >
       {city}

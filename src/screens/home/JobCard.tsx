@@ -11,6 +11,7 @@ import { palette } from '@/core/theme/appTheme';
 import type { HomeModel } from './homeModel';
 import { type HomeState } from './homeStore';
 import { salaryText } from './jobRecords';
+import { t } from '@/core/i18n';
 
 const bookmarkDisabled = (s: HomeState) =>
   s.savingJob || s.savedLoading || s.loadingProfile || s.loggingOut || s.profileError !== null;
@@ -46,7 +47,7 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
                 {company}
               </Text>
               <Text variant="bodySmall" style={styles.line}>
-                {`${textOf(job.city)}, ${textOf(job.country)}`}
+                {`${t(textOf(job.city))}، ${t(textOf(job.country))}`}
               </Text>
               <Text variant="bodySmall" style={styles.salary}>
                 {salaryText(job)}

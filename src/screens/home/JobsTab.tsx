@@ -8,7 +8,7 @@ import { LabelledField } from '@/core/ui/LabelledField';
 
 import { JobList, JobListFooter } from './JobList';
 import type { HomeModel } from './homeModel';
-import { t } from '@/core/i18n';
+import { t, tCount } from '@/core/i18n';
 
 type Props = { home: HomeModel };
 
@@ -33,7 +33,10 @@ function JobsHeader({ home }: Props) {
         onSubmitEditing={home.searchJobs}
         right={<TextInput.Icon icon="magnify" onPress={home.searchJobs} accessibilityLabel="Search" />}
       />
-      <Text variant="bodyMedium" style={styles.found}>{`${city} | ${total} jobs found`}</Text>
+      <Text
+        variant="bodyMedium"
+        style={styles.found}
+      >{`${t(city)} | ${tCount('{{count}} jobs found', total)}`}</Text>
       <Button mode="outlined" icon="filter-remove" onPress={home.clearFilters} style={styles.clear}>
         {t('Clear Filters')}
       </Button>

@@ -22,7 +22,7 @@ import { t } from '@/core/i18n';
 
 const FOOTER_LINES = [
   'Working for People, Powering Business.',
-  `Version ${APP_VERSION}`,
+  t('Version {{version}}', { version: APP_VERSION }),
   'Developed by Tarnwick',
 ];
 

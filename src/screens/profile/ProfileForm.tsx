@@ -93,8 +93,8 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
   return (
     <>
       <Heading text={t('Personal Information')} />
-      <Text>{`Email: ${textOf(profile?.email)}`}</Text>
-      <Text>{`Mobile: ${textOf(profile?.mobile)}`}</Text>
+      <Text>{t('Email: {{email}}', { email: textOf(profile?.email) })}</Text>
+      <Text>{t('Mobile: {{mobile}}', { mobile: textOf(profile?.mobile) })}</Text>
       {(['name', 'nationality', 'country', 'city', 'date_of_birth'] as const).map(field)}
       {choice('Gender', gender, GENDERS, model.setGender)}
 

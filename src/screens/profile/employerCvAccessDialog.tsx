@@ -31,7 +31,7 @@ export function askEmployerCvAccess(enabled: boolean, wording: EmployerCvAccessW
       <Dialog.Title>{t('Employer CV Access')}</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">
-          {`Current status: ${enabled ? 'Enabled' : 'Disabled'}\n\n${wording.permission}\n\n${wording.terms}`}
+          {`${t('Current status: {{status}}', { status: t(enabled ? 'Enabled' : 'Disabled') })}\n\n${t(wording.permission)}\n\n${t(wording.terms)}`}
         </Text>
       </Dialog.Content>
       <Dialog.Actions>

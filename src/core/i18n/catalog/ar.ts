@@ -667,7 +667,7 @@ export const ar: Record<string, string> = {
   'Submit this job for admin approval?': 'إرسال هذه الوظيفة لموافقة الإدارة؟',
   'Submitted for admin approval.': 'أُرسلت لموافقة الإدارة.',
   'Draft saved.': 'تم حفظ المسودة.',
-  'Vacancies: {{count}}': 'الشواغر: {{count}}',
+  'Vacancies: {{vacancies}}': 'الشواغر: {{vacancies}}',
   'Deadline: {{date}}': 'آخر موعد: {{date}}',
   'Reason: {{reason}}': 'السبب: {{reason}}',
   'Unable to load. Please retry.': 'تعذّر التحميل. يرجى إعادة المحاولة.',

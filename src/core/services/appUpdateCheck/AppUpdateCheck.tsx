@@ -63,7 +63,7 @@ function UpdateCard({ model }: { model: AppUpdateModel }) {
     <View style={styles.layer} accessibilityViewIsModal aria-modal>
       <Surface style={styles.card} elevation={3}>
         <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
-          {`Zelto Jobs update ${version}`}
+          {t('Zelto Jobs update {{version}}', { version })}
         </Text>
         {notes ? <Text variant="bodyMedium">{notes}</Text> : null}
         {installing ? (
