@@ -23,6 +23,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { answerInArabic } from './arabicMessages';
 import { type Db, openDb } from './db';
 import { FILE_LIMIT, HttpError, type JsonObject, textFormats } from './http';
 import { Outbox } from './outbox';
@@ -228,6 +229,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     jsonParser(request, textBody, done);
   });
 
+  answerInArabic(app);
   app.addHook('onRequest', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     const origin = request.headers.origin;
