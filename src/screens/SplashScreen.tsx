@@ -40,7 +40,7 @@ export default function SplashScreen() {
           <RetryPanel
             layout="block"
             message={errorMessage ?? t('Something went wrong.')}
-            label={t("Try Again")}
+            label={t('Try Again')}
             onRetry={() => void model.initializeApp()}
           />
         )}

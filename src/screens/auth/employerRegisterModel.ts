@@ -18,7 +18,7 @@ import {
   type RegisterCommon,
   type RegisterDeps,
 } from './registration';
-import { t } from '@/core/i18n';
+import { currentLanguage, t } from '@/core/i18n';
 
 export const BUSINESS_CATEGORIES = [
   'Construction',
@@ -165,7 +165,7 @@ export function buildEmployerBody(entries: Entries): JsonObject {
     password: entries.password,
     password_confirmation: entries.confirmation,
     terms_accepted: true,
-    preferred_language: 'en',
+    preferred_language: currentLanguage(),
   };
 }
 

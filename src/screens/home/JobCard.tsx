@@ -47,7 +47,7 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
                 {company}
               </Text>
               <Text variant="bodySmall" style={styles.line}>
-                {`${t(textOf(job.city))}، ${t(textOf(job.country))}`}
+                {t('{{city}}, {{country}}', { city: t(textOf(job.city)), country: t(textOf(job.country)) })}
               </Text>
               <Text variant="bodySmall" style={styles.salary}>
                 {salaryText(job)}

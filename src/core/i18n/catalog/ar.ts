@@ -404,6 +404,7 @@ export const ar: Record<string, string> = {
   '{{count}} vacancies_few': '{{count}} شواغر',
   '{{count}} vacancies_many': '{{count}} شاغرًا',
   '{{count}} vacancies_other': '{{count}} شاغر',
+  '{{city}}, {{country}}': '{{city}}، {{country}}',
   'Salary not specified': 'الراتب غير محدد',
   'Exit Zelto Jobs?': 'الخروج من Zelto Jobs؟',
   'Are you sure you want to exit the app?': 'هل أنت متأكد من الخروج من التطبيق؟',
