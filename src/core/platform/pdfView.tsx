@@ -6,6 +6,7 @@ import Pdf from 'react-native-pdf';
 import { palette } from '@/core/theme/appTheme';
 
 import { PDF_VIEW_FAILED, type PdfViewProps } from './pdfSheets';
+import { t } from '@/core/i18n';
 
 let counter = 0;
 
@@ -52,7 +53,7 @@ export function PdfView({ bytes }: PdfViewProps) {
   if (!uri) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />
+        <ActivityIndicator accessibilityLabel={t('Loading')} color={palette.primary} />
       </View>
     );
   }
@@ -63,7 +64,7 @@ export function PdfView({ bytes }: PdfViewProps) {
       trustAllCerts={false}
       onError={() => setViewFailed(true)}
       renderActivityIndicator={() => (
-        <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />
+        <ActivityIndicator accessibilityLabel={t('Loading')} color={palette.primary} />
       )}
     />
   );

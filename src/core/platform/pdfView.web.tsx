@@ -157,7 +157,7 @@ export function PdfView({ bytes, sheet }: PdfViewProps) {
   if (loaded.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} accessibilityLabel="Loading PDF" />
+        <ActivityIndicator color={palette.primary} accessibilityLabel={t('Loading PDF')} />
       </View>
     );
   }
@@ -192,7 +192,7 @@ export function PdfView({ bytes, sheet }: PdfViewProps) {
         <IconButton
           icon="magnify-minus-outline"
           mode="contained-tonal"
-          accessibilityLabel="Zoom out"
+          accessibilityLabel={t('Zoom out')}
           disabled={zoom <= MIN_ZOOM}
           onPress={() => zoomTo(zoom / STEP)}
         />
@@ -207,7 +207,7 @@ export function PdfView({ bytes, sheet }: PdfViewProps) {
         <IconButton
           icon="magnify-plus-outline"
           mode="contained-tonal"
-          accessibilityLabel="Zoom in"
+          accessibilityLabel={t('Zoom in')}
           disabled={zoom >= MAX_ZOOM}
           onPress={() => zoomTo(zoom * STEP)}
         />

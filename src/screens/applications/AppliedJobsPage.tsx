@@ -79,7 +79,7 @@ function ApplicationCard({
         borderless
         style={styles.cardPress}
         accessibilityRole="button"
-        accessibilityHint="Opens the application details"
+        accessibilityHint={t('Opens the application details')}
         disabled={disabled}
         onPress={onPress}
       >

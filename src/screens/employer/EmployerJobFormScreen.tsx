@@ -109,7 +109,7 @@ function DeadlineField({ model, enabled }: { model: JobFormModel; enabled: boole
       </View>
       <IconButton
         icon="close"
-        accessibilityLabel="Clear deadline"
+        accessibilityLabel={t('Clear deadline')}
         disabled={!enabled}
         onPress={() => model.setField('application_deadline', '')}
       />

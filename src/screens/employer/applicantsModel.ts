@@ -59,7 +59,7 @@ export function createApplicantsModel(deps: ApplicantsDeps) {
     if (get().loading) return;
     const id = recordId(applicant);
     if (id === null) {
-      deps.showMessage('This application cannot be opened.');
+      deps.showMessage(t('This application cannot be opened.'));
       return;
     }
     await deps.openDetails(id);

@@ -8,7 +8,7 @@ import { palette } from '@/core/theme/appTheme';
 
 import { categoryIconName, categoryJobsCount, categoryLogoUrl, categoryName } from './jobRecords';
 import { fitFontSize } from './tileText';
-import { tCount } from '@/core/i18n';
+import { t, tCount } from '@/core/i18n';
 
 const PER_ROW = 3;
 
@@ -70,7 +70,7 @@ export function CategoryGrid({ categories, onOpen }: Props) {
               >
                 <View style={styles.tileInside}>
                   <CategoryIcon category={category} />
-                  <TileName name={name} />
+                  <TileName name={t(name)} />
                   <Text variant="bodySmall" style={styles.count}>
                     {tCount('{{count}} jobs', categoryJobsCount(category))}
                   </Text>

@@ -57,9 +57,9 @@ function CityChooser({ home }: Props) {
       style={styles.city}
       contentStyle={styles.cityContent}
       accessibilityLabel={t('City: {{city}}', { city: t(city) })}
-      accessibilityHint="Chooses the city to search in"
+      accessibilityHint={t('Chooses the city to search in')}
     >
-      {city}
+      {t(city)}
     </Button>
   );
   if (!used) return anchor;
@@ -69,7 +69,7 @@ function CityChooser({ home }: Props) {
         <Menu.Item
           key={name}
           leadingIcon="map-marker"
-          title={name}
+          title={t(name)}
           onPress={() => {
             setOpen(false);
             home.setCity(name);

@@ -32,7 +32,7 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
           style={styles.open}
           borderless
           accessibilityRole="button"
-          accessibilityHint="Opens the job details"
+          accessibilityHint={t('Opens the job details')}
           onPress={() => void home.openJobDetails(job)}
         >
           <View style={styles.openRow}>
@@ -60,7 +60,9 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
           icon={saved ? 'bookmark' : 'bookmark-outline'}
           iconColor={palette.primary}
           disabled={disabled}
-          accessibilityLabel={saved ? `Remove ${title} from saved jobs` : `Save ${title}`}
+          accessibilityLabel={
+            saved ? t('Remove {{title}} from saved jobs', { title }) : t('Save {{title}}', { title })
+          }
           onPress={() => void home.toggleSavedJob(job)}
         />
       </View>

@@ -31,7 +31,7 @@ function JobsHeader({ home }: Props) {
         contentStyle={directionStyle(searchText)}
         returnKeyType="search"
         onSubmitEditing={home.searchJobs}
-        right={<TextInput.Icon icon="magnify" onPress={home.searchJobs} accessibilityLabel="Search" />}
+        right={<TextInput.Icon icon="magnify" onPress={home.searchJobs} accessibilityLabel={t('Search')} />}
       />
       <Text
         variant="bodyMedium"

@@ -45,7 +45,7 @@ export default function ProfileTab({ home }: { home: HomeModel }) {
   if (loadingProfile) {
     return (
       <View style={styles.centre}>
-        <Spinner accessibilityLabel="Loading profile" />
+        <Spinner accessibilityLabel={t('Loading profile')} />
       </View>
     );
   }
@@ -104,7 +104,7 @@ function SignedIn({
     >
       <View style={styles.head}>
         {uri ? (
-          <Avatar.Image size={96} source={{ uri }} accessibilityLabel="Profile photo" />
+          <Avatar.Image size={96} source={{ uri }} accessibilityLabel={t('Profile photo')} />
         ) : (
           <Avatar.Icon size={96} icon="account" color={palette.white} style={styles.avatar} />
         )}

@@ -41,7 +41,7 @@ function TitleBar({ home }: Props) {
       <Appbar.Action
         icon="translate"
         color={palette.white}
-        accessibilityLabel="Language"
+        accessibilityLabel={t('Language')}
         onPress={() => void openLanguageChooser()}
       />
       <Appbar.Action
@@ -72,7 +72,7 @@ function BottomBar({ home, onHeight }: Props & { onHeight: (height: number) => v
             style={styles.entry}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
-            accessibilityLabel={entry.label}
+            accessibilityLabel={t(entry.label)}
             onPress={() => void home.changeTab(entry.index)}
           >
             <View style={[styles.pill, active && styles.pillActive]}>
@@ -82,7 +82,7 @@ function BottomBar({ home, onHeight }: Props & { onHeight: (height: number) => v
               variant="labelSmall"
               style={[styles.label, { color: colour }, active && styles.labelActive]}
             >
-              {entry.label}
+              {t(entry.label)}
             </Text>
           </Pressable>
         );

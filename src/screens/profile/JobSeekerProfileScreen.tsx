@@ -38,7 +38,7 @@ export default function JobSeekerProfileScreen() {
     return (
       <View style={styles.centre}>
         {busy ? (
-          <Spinner accessibilityLabel="Loading profile" />
+          <Spinner accessibilityLabel={t('Loading profile')} />
         ) : (
           <>
             <Text style={styles.centreText}>{error ?? t('Profile unavailable')}</Text>
@@ -75,14 +75,14 @@ function PhotoSection({ model }: { model: JobSeekerProfileModel }) {
   return (
     <View style={styles.photo}>
       {uri ? (
-        <Avatar.Image size={96} source={{ uri }} accessibilityLabel="Profile photo" />
+        <Avatar.Image size={96} source={{ uri }} accessibilityLabel={t('Profile photo')} />
       ) : (
         <Avatar.Icon
           size={96}
           icon="account"
           color={palette.white}
           style={{ backgroundColor: palette.primary }}
-          accessibilityLabel="No profile photo"
+          accessibilityLabel={t('No profile photo')}
           accessibilityRole="image"
         />
       )}

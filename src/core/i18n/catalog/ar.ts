@@ -356,7 +356,7 @@ export const ar: Record<string, string> = {
   'Explore opportunities in Saudi Arabia': 'اكتشف الفرص في المملكة العربية السعودية',
   'Search Jobs': 'ابحث عن وظائف',
   'Search jobs': 'ابحث عن وظائف',
-  'Job title, skills or company': 'المسمى الوظيفي أو المهارات أو الشركة',
+  'Job title, skills or company': 'الوظيفة أو المهارة أو الشركة',
   'City: {{city}}': 'المدينة: {{city}}',
   'Chooses the city to search in': 'يختار مدينة البحث',
   'Job Categories': 'فئات الوظائف',
@@ -769,6 +769,13 @@ export const ar: Record<string, string> = {
 
   // Business categories
   Construction: 'المقاولات والإنشاءات',
+  'Restaurant & Hospitality': 'المطاعم والضيافة',
+  'Coffee Shop': 'المقاهي',
+  Security: 'الحراسات الأمنية',
+  'Retail & Sales': 'التجزئة والمبيعات',
+  Engineering: 'الهندسة',
+  Agriculture: 'الزراعة',
+  'Electrical Services': 'الخدمات الكهربائية',
   Contracting: 'المقاولات',
   'Cleaning & Maintenance': 'النظافة والصيانة',
   Food: 'الأغذية',
