@@ -1,8 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import '@/core/i18n/boot';
 import MyApp from '@/app/MyApp';
-import { startLanguage } from '@/core/i18n/start';
-import { restartForLayout } from '@/core/platform/layoutDirection';
 
-if (startLanguage()) void restartForLayout();
 registerRootComponent(MyApp);

@@ -6,6 +6,7 @@ import { titleBar } from '@/core/theme/appTheme';
 import SplashScreen from '@/screens/SplashScreen';
 
 import { appRoutes, type RootStackParamList } from './routes';
+import { t } from '@/core/i18n';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -14,6 +15,13 @@ const routes = Object.entries<RouteDef>(appRoutes).map(([name, def]) => ({
   component: withScreenResult(def.component),
   options: def.options,
 }));
+
+/** The route's title bar text in the chosen language. */
+function titled(options: RouteDef['options']): RouteDef['options'] {
+  return options && typeof options === 'object' && typeof options.title === 'string'
+    ? { ...options, title: t(options.title) }
+    : options;
+}
 
 export function AppNavigator() {
   return (
@@ -24,7 +32,7 @@ export function AppNavigator() {
           key={route.name}
           name={route.name}
           component={route.component}
-          options={route.options}
+          options={titled(route.options)}
         />
       ))}
     </Stack.Navigator>

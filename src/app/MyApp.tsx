@@ -11,6 +11,7 @@ import { paperSettings } from '@/core/ui/AppIcon';
 import { DialogHost } from '@/core/ui/DialogHost';
 import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
 import { MessageHost } from '@/core/ui/MessageHost';
+import { layoutDirection } from '@/core/i18n';
 
 const documentTitle = { formatter: () => 'Zelto Jobs' };
 
@@ -25,6 +26,7 @@ export default function MyApp() {
               ref={navigationRef}
               theme={AppTheme.navigationTheme()}
               documentTitle={documentTitle}
+              direction={layoutDirection()}
               linking={linking}
               onStateChange={linking ? reopenRestoredScreens : undefined}
             >

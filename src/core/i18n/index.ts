@@ -76,3 +76,16 @@ export function tCount(key: string, count: number | string, options?: TOptions):
 export function formattingLocale(): string {
   return isArabic() ? 'ar-SA-u-ca-gregory-nu-latn' : 'en';
 }
+
+/**
+ * An icon that points along the reading direction (back arrows, chevrons), mirrored for Arabic.
+ * Paper flips an icon given with a direction on every platform; icons that do not point stay as they are.
+ */
+export function pointingIcon(name: string): { source: string; direction: 'rtl' | 'ltr' } {
+  return { source: name, direction: isArabic() ? 'rtl' : 'ltr' };
+}
+
+/** The direction of the layout in the chosen language. */
+export function layoutDirection(): 'rtl' | 'ltr' {
+  return isArabic() ? 'rtl' : 'ltr';
+}

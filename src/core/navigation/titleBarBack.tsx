@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { palette } from '@/core/theme/appTheme';
-import { t } from '@/core/i18n';
+import { pointingIcon, t } from '@/core/i18n';
 
 const disabledOnNavy = { colors: { onSurfaceDisabled: palette.slate } };
 
@@ -21,7 +21,7 @@ export function useTitleBarBack(busy: boolean, hideWhileBusy = false): void {
         ? () => null
         : () => (
             <IconButton
-              icon="arrow-left"
+              icon={pointingIcon('arrow-left')}
               iconColor={palette.white}
               accessibilityLabel={t('Back')}
               disabled={busy}

@@ -23,7 +23,7 @@ export function Footer({
       {divider ? <Divider style={styles.divider} /> : null}
       {lines.map((line) => (
         <Text key={line} variant="bodySmall" style={styles.grey}>
-          {line}
+          {t(line)}
         </Text>
       ))}
       {poweredBy ? (

@@ -14,7 +14,7 @@ import { PullToRefresh } from '@/core/ui/PullToRefresh';
 
 import { createAppliedJobsModel, type AppliedJobsModel } from './appliedJobsModel';
 import { formatDateTime, jobTitle } from './display';
-import { t } from '@/core/i18n';
+import { pointingIcon, t } from '@/core/i18n';
 
 export type AppliedJobsPageProps = {
   /** The home screen's invalidateSavedSession. */
@@ -88,7 +88,7 @@ function ApplicationCard({
           titleStyle={styles.cardTitle}
           description={description}
           descriptionNumberOfLines={3}
-          right={(props) => <List.Icon {...props} icon="chevron-right" />}
+          right={(props) => <List.Icon {...props} icon={pointingIcon('chevron-right')} />}
         />
       </TouchableRipple>
     </Card>

@@ -10,7 +10,7 @@ import { FilledButton } from '@/core/ui/FilledButton';
 
 import { AuthPage } from './formParts';
 import { roleColours } from './roleColours';
-import { t } from '@/core/i18n';
+import { pointingIcon, t } from '@/core/i18n';
 
 type CardProps = {
   title: string;
@@ -31,20 +31,20 @@ function AccountCard({ title, subtitle, features, action, icon, colours, onPress
         </View>
         <View style={styles.grow}>
           <Text variant="titleMedium" style={styles.cardTitle}>
-            {title}
+            {t(title)}
           </Text>
           <Text variant="bodySmall" style={styles.subtitle}>
-            {subtitle}
+            {t(subtitle)}
           </Text>
         </View>
-        <Icon source="chevron-right" size={24} color={palette.slate} />
+        <Icon source={pointingIcon('chevron-right')} size={24} color={palette.slate} />
       </View>
       <Divider style={styles.cardDivider} />
       {features.map((feature) => (
         <View key={feature} style={styles.feature}>
           <Icon source="check-circle" size={20} color={palette.success} />
           <Text variant="bodyMedium" style={styles.featureText}>
-            {feature}
+            {t(feature)}
           </Text>
         </View>
       ))}
@@ -56,7 +56,7 @@ function AccountCard({ title, subtitle, features, action, icon, colours, onPress
         contentStyle={styles.cardButtonContent}
         labelStyle={styles.cardButtonLabel}
       >
-        {action}
+        {t(action)}
       </FilledButton>
     </View>
   );

@@ -13,7 +13,7 @@ import { AuthPage, FormField } from './formParts';
 import { createForgotPasswordModel, type ForgotPasswordModel } from './forgotPasswordModel';
 import { PasswordResetHead } from './PasswordResetHead';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
-import { t } from '@/core/i18n';
+import { pointingIcon, t } from '@/core/i18n';
 
 type MethodProps = { icon: string; label: string; selected: boolean; onPress?: () => void };
 
@@ -30,7 +30,7 @@ function MethodButton({ icon, label, selected, onPress }: MethodProps) {
       textColor={selected ? palette.white : undefined}
       style={styles.method}
     >
-      {label}
+      {t(label)}
     </Button>
   );
 }
@@ -66,7 +66,7 @@ export default function ForgotPasswordScreen() {
       </FilledButton>
       <Button
         mode="text"
-        icon="arrow-left"
+        icon={pointingIcon('arrow-left')}
         onPress={() => navigation.goBack()}
         disabled={sending}
         style={styles.back}

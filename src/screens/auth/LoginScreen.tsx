@@ -46,7 +46,9 @@ export default function LoginScreen() {
       />
       <Footer
         divider={false}
-        lines={[`Working for People, Powering Business.\nVersion ${APP_VERSION}\nDeveloped by Tarnwick`]}
+        lines={[
+          `${t('Working for People, Powering Business.')}\n${t('Version {{version}}', { version: APP_VERSION })}\n${t('Developed by Tarnwick')}`,
+        ]}
       />
     </AuthPage>
   );

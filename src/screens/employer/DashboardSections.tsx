@@ -66,7 +66,7 @@ function StatCard(props: {
           {count(props.statistics, props.statKey)}
         </Text>
         <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={styles.statLabel}>
-          {props.label}
+          {t(props.label)}
         </Text>
       </Card.Content>
     </Card>
@@ -112,13 +112,13 @@ export function QuickActionsGrid({ onPress }: { onPress: (title: QuickActionTitl
             <TouchableRipple
               onPress={() => onPress(action.title)}
               accessibilityRole="button"
-              accessibilityLabel={action.title}
+              accessibilityLabel={t(action.title)}
               style={styles.tileInner}
             >
               <View style={styles.tileContent}>
                 <Icon source={action.icon} size={28} color={palette.primary} />
                 <Text variant="bodySmall" numberOfLines={2} style={styles.tileTitle}>
-                  {action.title}
+                  {t(action.title)}
                 </Text>
               </View>
             </TouchableRipple>
@@ -145,7 +145,7 @@ export function ApplicationSummary({ statistics }: { statistics: JsonObject }) {
         <View key={row.key} style={styles.summaryRow}>
           <View style={[styles.dot, { backgroundColor: row.colour }]} />
           <Text variant="bodyMedium" style={styles.summaryLabel}>
-            {row.label}
+            {t(row.label)}
           </Text>
           <Text variant="titleSmall" style={{ color: row.colour }}>
             {count(statistics, row.key)}

@@ -44,10 +44,10 @@ export default function EmployerApplicantDetails() {
             return (
               <View key={key} style={styles.entry}>
                 <Text variant="labelMedium" style={styles.label}>
-                  {label}
+                  {t(label)}
                 </Text>
                 <Text variant="bodyLarge" style={directionStyle(value)}>
-                  {value}
+                  {t(value)}
                 </Text>
               </View>
             );

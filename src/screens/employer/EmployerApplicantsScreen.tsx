@@ -12,7 +12,7 @@ import { BusyBar } from '@/core/ui/BusyBar';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 
 import { createApplicantsModel } from './applicantsModel';
-import { t } from '@/core/i18n';
+import { pointingIcon, t } from '@/core/i18n';
 
 export default function EmployerApplicantsScreen() {
   const navigation = useAppNavigation();
@@ -66,7 +66,7 @@ export default function EmployerApplicantsScreen() {
               accessibilityRole="button"
               accessibilityLabel={name}
               left={(props) => <List.Icon {...props} icon="account" color={palette.primary} />}
-              right={(props) => <List.Icon {...props} icon="chevron-right" />}
+              right={(props) => <List.Icon {...props} icon={pointingIcon('chevron-right')} />}
             />
           </Card>
         );

@@ -78,7 +78,7 @@ export default function EmployerJobsScreen() {
               onPress={() => model.changeFilter(filter.value)}
               accessibilityState={{ selected: statusFilter === filter.value, disabled: loading }}
             >
-              {filter.label}
+              {t(filter.label)}
             </Chip>
           ))}
         </ScrollView>

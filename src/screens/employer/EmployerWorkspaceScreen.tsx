@@ -16,7 +16,7 @@ import { ApplicationCard, CompanyProfile, Pager } from './WorkspaceSections';
 import { useRefreshButton } from './refreshButton';
 import { statusColours } from './statusColours';
 import { createWorkspaceModel, shownApplications } from './workspaceModel';
-import { t } from '@/core/i18n';
+import { pointingIcon, t } from '@/core/i18n';
 
 export default function EmployerWorkspaceScreen() {
   const navigation = useAppNavigation();
@@ -69,7 +69,7 @@ export default function EmployerWorkspaceScreen() {
       <List.Item
         title={t('Change Password')}
         left={(props) => <List.Icon {...props} icon="lock-reset" />}
-        right={(props) => <List.Icon {...props} icon="chevron-right" />}
+        right={(props) => <List.Icon {...props} icon={pointingIcon('chevron-right')} />}
         onPress={() => void openScreen(navigation, 'ChangePassword')}
         accessibilityRole="button"
         style={styles.entry}

@@ -20,10 +20,10 @@ export function choosePublishChannel(): Promise<Channel | undefined> {
         {CHANNELS.map((item) => (
           <List.Item
             key={item.channel}
-            title={item.title}
+            title={t(item.title)}
             onPress={() => close(item.channel)}
             accessibilityRole="button"
-            accessibilityLabel={item.title}
+            accessibilityLabel={t(item.title)}
           />
         ))}
       </Dialog.Content>

@@ -5,7 +5,7 @@ import { useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 
 import type { HomeModel } from './homeModel';
-import { t } from '@/core/i18n';
+import { pointingIcon, t } from '@/core/i18n';
 
 /** The invitation to employers at the foot of the Home tab; guests only. */
 export function EmployerSection({ home }: { home: HomeModel }) {
@@ -29,7 +29,7 @@ export function EmployerSection({ home }: { home: HomeModel }) {
               {t('Post your company jobs')}
             </Text>
           </View>
-          <Icon source="chevron-right" size={24} color={palette.slate} />
+          <Icon source={pointingIcon('chevron-right')} size={24} color={palette.slate} />
         </View>
       </TouchableRipple>
     </Card>

@@ -28,10 +28,10 @@ function JobFacts({ job, model }: { job: JsonObject; model: JobDetailsModel }) {
       {jobFieldRows(job).map((row) => (
         <View key={row.label} style={styles.row}>
           <Text variant="labelMedium" style={styles.label}>
-            {row.label}
+            {t(row.label)}
           </Text>
           <Text variant="bodyLarge" style={[styles.value, directionStyle(row.value)]}>
-            {row.value}
+            {t(row.value)}
           </Text>
         </View>
       ))}

@@ -20,7 +20,7 @@ function JobsHeader({ home }: Props) {
   return (
     <View style={styles.header}>
       <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
-        {category === '' ? t('Available Jobs') : category}
+        {category === '' ? t('Available Jobs') : t(category)}
       </Text>
       <LabelledField
         look="hidden"

@@ -113,7 +113,7 @@ function SignedIn({
         </Text>
         <View style={styles.badge}>
           <Text variant="labelMedium" style={styles.badgeText}>
-            {roleBadge(user, isJobSeeker)}
+            {t(roleBadge(user, isJobSeeker))}
           </Text>
         </View>
       </View>

@@ -17,7 +17,7 @@ import { t } from '@/core/i18n';
 export default function PdfScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Pdf'>();
-  useLayoutEffect(() => navigation.setOptions({ title: params.title }), [navigation, params.title]);
+  useLayoutEffect(() => navigation.setOptions({ title: t(params.title) }), [navigation, params.title]);
   const [bytes] = useState(() => getPdfDocument(params.documentId));
   const [format, setFormat] = useState<PageFormat>('a4');
   const [orientation, setOrientation] = useState<PageOrientation>('portrait');

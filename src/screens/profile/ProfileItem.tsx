@@ -3,6 +3,7 @@ import { Card, Icon, Text } from 'react-native-paper';
 
 import { textOf } from '@/core/records';
 import { palette } from '@/core/theme/appTheme';
+import { t } from '@/core/i18n';
 
 /** The value as trimmed text, or "Not Provided" when absent or empty. */
 export function itemValue(value: unknown): string {
@@ -14,13 +15,13 @@ export function itemValue(value: unknown): string {
 export function ProfileItem({ icon, label, value }: { icon: string; label: string; value: unknown }) {
   return (
     <Card mode="outlined" style={styles.card}>
-      <View style={styles.row} accessible accessibilityLabel={`${label}: ${itemValue(value)}`}>
+      <View style={styles.row} accessible accessibilityLabel={`${t(label)}: ${t(itemValue(value))}`}>
         <Icon source={icon} size={24} color={palette.primary} />
         <View style={styles.texts}>
           <Text variant="bodySmall" style={styles.label}>
-            {label}
+            {t(label)}
           </Text>
-          <Text variant="bodyLarge">{itemValue(value)}</Text>
+          <Text variant="bodyLarge">{t(itemValue(value))}</Text>
         </View>
       </View>
     </Card>
