@@ -29,6 +29,8 @@ import {
   showText,
 } from 'pdf-lib';
 
+import { cvHeadings, type CvHeadings } from './cvHeadings';
+
 export type CvFields = {
   name: string;
   email: string;
@@ -369,7 +371,9 @@ function entries(value: string): string[][] {
     .filter((parts) => parts.some(Boolean));
 }
 
-export async function renderCv(fields: CvFields): Promise<Uint8Array> {
+/** `headings` are the section headings in the CV's language (English when not given). */
+export async function renderCv(fields: CvFields & { headings?: CvHeadings }): Promise<Uint8Array> {
+  const headings = fields.headings ?? cvHeadings(undefined);
   const doc = await PDFDocument.create();
   doc.setTitle(`${fields.name.replace(TAB_OR_CONTROL, ' ')} - CV`);
   doc.setCreator('Zelto Jobs');
@@ -389,11 +393,11 @@ export async function renderCv(fields: CvFields): Promise<Uint8Array> {
   w.text(contact, { size: 9.5, color: GREY });
 
   if (fields.objective) {
-    w.heading('Career objective');
+    w.heading(headings.objective);
     w.text(fields.objective);
   }
   if (fields.experience) {
-    w.heading('Experience');
+    w.heading(headings.experience);
     for (const [company, position, dates, ...duties] of entries(fields.experience)) {
       w.gap(2);
       const title = joined([position, company], ' - ');
@@ -403,7 +407,7 @@ export async function renderCv(fields: CvFields): Promise<Uint8Array> {
     }
   }
   if (fields.education) {
-    w.heading('Education');
+    w.heading(headings.education);
     for (const [degree, institution, year, ...rest] of entries(fields.education)) {
       w.gap(2);
       if (degree) w.text(degree, { bold: true });
@@ -412,11 +416,11 @@ export async function renderCv(fields: CvFields): Promise<Uint8Array> {
     }
   }
   if (fields.skills) {
-    w.heading('Skills');
+    w.heading(headings.skills);
     w.text(fields.skills);
   }
   if (fields.languages) {
-    w.heading('Languages');
+    w.heading(headings.languages);
     w.text(fields.languages);
   }
   return doc.save();

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { currentUser, requireUser } from '../auth';
 import { renderCv } from '../cvPdf';
+import { cvHeadings } from '../cvHeadings';
 import { type Db, nowIso, transaction } from '../db';
 import {
   type FileKind,
@@ -348,6 +349,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
         experience: value('experience'),
         skills: value('skills'),
         languages: value('languages'),
+        headings: cvHeadings(request.headers['accept-language']),
       });
       const result: JsonObject = {
         pdf: Buffer.from(pdf).toString('base64'),
