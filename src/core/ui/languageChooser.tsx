@@ -1,6 +1,9 @@
+import { useLayoutEffect } from 'react';
 import { Dialog, List, Text } from 'react-native-paper';
 
 import { showDialog } from './DialogHost';
+import { TitleBarAction } from './TitleBarAction';
+import { useAppNavigation } from '@/core/navigation/hooks';
 import { currentLanguage, t, type Language } from '@/core/i18n';
 import { chooseLanguage } from '@/core/i18n/start';
 import { palette } from '@/core/theme/appTheme';
@@ -39,4 +42,21 @@ export async function openLanguageChooser(): Promise<void> {
     </>
   ));
   if (chosen) await chooseLanguage(chosen);
+}
+
+/** Puts the language icon at the end of a pushed screen's title bar (disabled while the screen is busy). */
+export function useLanguageAction(disabled: boolean): void {
+  const navigation = useAppNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <TitleBarAction
+          label="Language"
+          icon="translate"
+          disabled={disabled}
+          onPress={() => void openLanguageChooser()}
+        />
+      ),
+    });
+  }, [navigation, disabled]);
 }

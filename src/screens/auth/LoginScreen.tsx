@@ -19,6 +19,7 @@ import { AuthPage, FormField, PasswordField, type FieldHandle } from './formPart
 import { LOGIN_FIELDS, createLoginModel, type LoginModel } from './loginModel';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
 import { t } from '@/core/i18n';
+import { useLanguageAction } from '@/core/ui/languageChooser';
 
 function showApprovalPendingDialog(): Promise<void> {
   return alert(
@@ -35,6 +36,7 @@ export default function LoginScreen() {
   const errors = useStore(model.store, (s) => s.errors);
   useBusyBack(loading);
   useTitleBarBack(loading);
+  useLanguageAction(loading);
 
   return (
     <AuthPage maxWidth={450} errors={errors}>

@@ -11,6 +11,7 @@ import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { TitleBarAction } from '@/core/ui/TitleBarAction';
+import { openLanguageChooser } from '@/core/ui/languageChooser';
 import { FilledButton } from '@/core/ui/FilledButton';
 import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion';
 
@@ -82,6 +83,7 @@ export default function EmployerDashboardScreen({
     });
 
   const actions = [
+    { label: t('Language'), icon: 'translate', onPress: () => void openLanguageChooser() },
     { label: t('Request account deletion'), icon: 'account-remove', onPress: deleteAccount },
     { label: t('Logout'), icon: 'logout', onPress: onLogout },
     { label: t('Refresh Dashboard'), icon: 'refresh', onPress: () => void model.loadDashboard() },
