@@ -51,7 +51,7 @@ export function useLanguageAction(disabled: boolean): void {
     navigation.setOptions({
       headerRight: () => (
         <TitleBarAction
-          label="Language"
+          label={t('Language')}
           icon="translate"
           disabled={disabled}
           onPress={() => void openLanguageChooser()}

@@ -72,7 +72,7 @@ function ApplicationCard({
   onPress: () => void;
 }) {
   const title = jobTitle(application.job);
-  const description = `${textOf(application.application_code)}\n${textOf(application.status)} · ${formatDateTime(application.applied_at)}`;
+  const description = `${textOf(application.application_code)}\n${t(textOf(application.status))} · ${formatDateTime(application.applied_at)}`;
   return (
     <Card mode="elevated" style={styles.card}>
       <TouchableRipple

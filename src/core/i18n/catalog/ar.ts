@@ -304,6 +304,7 @@ export const ar: Record<string, string> = {
   'Company City *': 'مدينة الشركة *',
   'company city': 'مدينة الشركة',
   'current city': 'المدينة الحالية',
+  nationality: 'الجنسية',
   'Company Address (Optional)': 'عنوان الشركة (اختياري)',
   'Enter company address': 'أدخل عنوان الشركة',
   'Company Website (Optional)': 'الموقع الإلكتروني للشركة (اختياري)',
