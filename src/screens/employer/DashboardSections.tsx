@@ -8,7 +8,7 @@ import { textOf } from '@/core/records';
 
 import { count } from './dashboardModel';
 import { recentJobColour, statusColours } from './statusColours';
-import { t } from '@/core/i18n';
+import { t, tCount } from '@/core/i18n';
 
 export function SectionTitle({ text }: { text: string }) {
   return <SectionHeading text={text} style={styles.sectionTitle} />;
@@ -158,7 +158,7 @@ export function ApplicationSummary({ statistics }: { statistics: JsonObject }) {
 
 function recentJobText(job: JsonObject): string {
   const vacancies = job.vacancies === undefined || job.vacancies === null ? '0' : textOf(job.vacancies);
-  return `${textOf(job.job_code)}\n${textOf(job.city)} - ${vacancies} vacancies`;
+  return `${textOf(job.job_code)}\n${t(textOf(job.city))} - ${tCount('{{count}} vacancies', Number(vacancies) || vacancies)}`;
 }
 
 export function RecentJobsSection({ jobs }: { jobs: readonly JsonObject[] }) {
@@ -185,7 +185,7 @@ export function RecentJobsSection({ jobs }: { jobs: readonly JsonObject[] }) {
               left={(props) => <List.Icon {...props} icon="briefcase" color={palette.primary} />}
               right={() => (
                 <Text variant="labelSmall" style={[styles.status, { color: recentJobColour(status) }]}>
-                  {status.toUpperCase()}
+                  {t(status).toUpperCase()}
                 </Text>
               )}
             />

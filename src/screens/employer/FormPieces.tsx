@@ -36,7 +36,8 @@ export function FormField<K extends string>({ def, value, onChange, error, disab
   );
 }
 
-const readable = (option: string) => option.replace(/_/g, ' ');
+// A value's display name where the catalog has one (Arabic), else the value with its words apart.
+const readable = (option: string) => (t(option) === option ? option.replace(/_/g, ' ') : t(option));
 
 type ChoiceProps = {
   label: string;

@@ -46,7 +46,7 @@ export function JobCard({ job, disabled, onAction }: Props) {
             style={[styles.chip, { borderColor: colour }]}
             textStyle={{ color: colour }}
           >
-            {label(status)}
+            {t(label(status))}
           </Chip>
         </View>
         <Text variant="bodySmall" style={styles.grey}>
@@ -67,7 +67,7 @@ export function JobCard({ job, disabled, onAction }: Props) {
           <View style={styles.actions}>
             {cardActions(status).map((action) => (
               <Button key={action} compact disabled={disabled} onPress={() => onAction(id, action)}>
-                {ACTION_LABELS[action]}
+                {t(ACTION_LABELS[action])}
               </Button>
             ))}
           </View>

@@ -731,6 +731,13 @@ export const ar: Record<string, string> = {
 
   // Statuses and other values the service sends (shown, never sent back translated)
   Pending: 'قيد المراجعة',
+  Draft: 'مسودة',
+  Published: 'منشورة',
+  Closed: 'مغلقة',
+  Submitted: 'مُرسل',
+  Reviewed: 'تمت المراجعة',
+  Hired: 'تم التوظيف',
+  Unknown: 'غير معروف',
   Shortlisted: 'في القائمة المختصرة',
   Rejected: 'مرفوض',
   Withdrawn: 'مسحوب',
