@@ -54,7 +54,7 @@ export default function EmployerApplicantsScreen() {
         <Text style={styles.empty}>{t('No applicants found.')}</Text>
       ) : null}
       {applicants.map((applicant, index) => {
-        const name = isPresent(applicant.name) ? textOf(applicant.name) : 'Private applicant';
+        const name = isPresent(applicant.name) ? textOf(applicant.name) : t('Private applicant');
         return (
           <Card key={`${textOf(applicant.id)}-${index}`} style={styles.card} mode="elevated">
             <List.Item
