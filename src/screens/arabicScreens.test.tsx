@@ -117,7 +117,7 @@ const CASES: Record<string, Case> = {
         statistics: { total_jobs: 3, active_jobs: 2, total_applicants: 9, pending_applicants: 2 },
         recent_jobs: [job],
       }),
-    ready: 'لوحة صاحب العمل',
+    ready: 'لوحة التحكم',
   },
   'the employer job posts': {
     routes: { EmployerJobs: EmployerJobsScreen },

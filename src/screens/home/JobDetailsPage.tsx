@@ -30,7 +30,7 @@ function JobFacts({ job, model }: { job: JsonObject; model: JobDetailsModel }) {
           <Text variant="labelMedium" style={styles.label}>
             {t(row.label)}
           </Text>
-          <Text variant="bodyLarge" style={[styles.value, directionStyle(row.value)]}>
+          <Text variant="bodyLarge" style={[styles.value, directionStyle(t(row.value))]}>
             {t(row.value)}
           </Text>
         </View>

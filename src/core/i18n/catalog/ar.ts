@@ -636,7 +636,7 @@ export const ar: Record<string, string> = {
     'بلغت حد إنشاء السيرة الذاتية. انتظر 60 ثانية على الأقل قبل إعادة المحاولة. سيرتك الحالية لم تتغير.',
 
   // Employer dashboard and jobs
-  'Employer Dashboard': 'لوحة صاحب العمل',
+  'Employer Dashboard': 'لوحة التحكم',
   'Dashboard Overview': 'نظرة عامة',
   'Refresh Dashboard': 'تحديث اللوحة',
   'Unable to load employer dashboard.': 'تعذّر تحميل لوحة صاحب العمل.',
