@@ -32,7 +32,7 @@ test('the whole app in Arabic, right to left: a job seeker registers and applies
   browser,
   request,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(180_000);
   const stamp = String(Date.now());
   const title = `محاسب رواتب ${stamp}`;
 
@@ -138,8 +138,9 @@ test('the whole app in Arabic, right to left: a job seeker registers and applies
   await card.getByRole('button', { name: arabic('Details') }).click();
   await employer.getByRole('button', { name: arabic('View Applicants') }).click();
   await expect(employer.getByText(arabic('Job Applicants')).first()).toBeVisible();
-  await employer.getByRole('button', { name: 'سارة العتيبي' }).click();
+  // The applicant has not let employers see the CV and contact details: the list names them privately.
+  await employer.getByRole('button', { name: arabic('Private applicant') }).click();
   await expect(employer.getByText(arabic('Application Number'))).toBeVisible();
-  await expect(employer.getByText(email)).toBeVisible();
+  await expect(employer.getByText(arabic('Applicant has not enabled employer CV sharing.'))).toBeVisible();
   await employer.screenshot({ path: test.info().outputPath('applicant-ar.png') });
 });
