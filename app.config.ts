@@ -98,8 +98,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: false,
         },
       ],
-      // The interface is English: an Arabic-language phone must not mirror it.
-      ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+      // The layout follows the language chosen in the app (it forces right to left for Arabic), not
+      // the phone's language; forcing is left to the app so its choice survives a restart.
+      ['expo-localization', { supportsRTL: false }],
     ],
     web: {
       name: 'Zelto Jobs',

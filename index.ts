@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+import '@/core/i18n/boot';
 import MyApp from '@/app/MyApp';
-import { keepLeftToRight } from '@/core/platform/layoutDirection';
 import { sweepCacheCopies } from '@/core/platform/pdfFile';
 
-keepLeftToRight();
 sweepCacheCopies();
 registerRootComponent(MyApp);

@@ -173,12 +173,15 @@ async function check(copy, variant, libraries) {
   expect('MainActivity android:screenOrientation', activity.$['android:screenOrientation'], 'portrait');
 
   const values = await strings(copy);
+  // The direction follows the app's own language choice (forceRTL, kept by React Native), never the
+  // phone's language: RTL is not allowed natively, and forcing is left to the app.
+  expect('android:supportsRtl', application.$['android:supportsRtl'], 'true');
   expect(
-    'ExpoLocalization_supportsRTL (layout stays left to right)',
+    'ExpoLocalization_supportsRTL (the phone language does not mirror the layout)',
     values.ExpoLocalization_supportsRTL,
     'false',
   );
-  expect('ExpoLocalization_forcesRTL', values.ExpoLocalization_forcesRTL, 'false');
+  expect('ExpoLocalization_forcesRTL (left to the app)', values.ExpoLocalization_forcesRTL, undefined);
   expect('expo_system_ui_user_interface_style', values.expo_system_ui_user_interface_style, 'light');
 }
 

@@ -24,6 +24,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { type RouteAccess, checkAccess } from './access';
+import { answerInArabic } from './arabicMessages';
 import {
   type ConnectionLimits,
   DEFAULT_PER_ADDRESS,
@@ -314,6 +315,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     jsonParser(request, textBody, done);
   });
 
+  answerInArabic(app);
   app.addHook('onRequest', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     const origin = request.headers.origin;

@@ -50,6 +50,8 @@ import {
   showText,
 } from 'pdf-lib';
 
+import { cvHeadings, type CvHeadings } from './cvHeadings';
+
 export type CvFields = {
   name: string;
   email: string;
@@ -62,6 +64,8 @@ export type CvFields = {
   experience: string;
   skills: string;
   languages: string;
+  /** The section headings in the CV's language (English when not given). */
+  headings?: CvHeadings;
 };
 
 const PAGE = { width: 595.28, height: 841.89, margin: 50 };
@@ -612,6 +616,7 @@ function entries(value: string): string[][] {
 }
 
 export async function renderCv(fields: CvFields): Promise<Uint8Array> {
+  const headings = fields.headings ?? cvHeadings(undefined);
   const doc = await PDFDocument.create();
   doc.setTitle(`${fields.name.replace(TAB_OR_CONTROL, ' ')} - CV`);
   doc.setCreator('Zelto Jobs');
@@ -634,11 +639,11 @@ export async function renderCv(fields: CvFields): Promise<Uint8Array> {
   w.text(contact, { size: 9.5, color: GREY });
 
   if (fields.objective) {
-    w.heading('Career objective');
+    w.heading(headings.objective);
     w.text(fields.objective);
   }
   if (fields.experience) {
-    w.heading('Experience');
+    w.heading(headings.experience);
     for (const parts of entries(fields.experience)) {
       const [company, position, dates, ...duties] = parts;
       const rtl = entryIsRtl(parts);
@@ -650,7 +655,7 @@ export async function renderCv(fields: CvFields): Promise<Uint8Array> {
     }
   }
   if (fields.education) {
-    w.heading('Education');
+    w.heading(headings.education);
     for (const parts of entries(fields.education)) {
       const [degree, institution, year, ...rest] = parts;
       const rtl = entryIsRtl(parts);
@@ -661,11 +666,11 @@ export async function renderCv(fields: CvFields): Promise<Uint8Array> {
     }
   }
   if (fields.skills) {
-    w.heading('Skills');
+    w.heading(headings.skills);
     w.text(fields.skills);
   }
   if (fields.languages) {
-    w.heading('Languages');
+    w.heading(headings.languages);
     w.text(fields.languages);
   }
   return doc.save();

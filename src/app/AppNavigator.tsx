@@ -12,6 +12,7 @@ import SplashScreen from '@/screens/SplashScreen';
 
 import { browserHistoryRouter } from './linking';
 import { appRoutes, type RootStackParamList } from './routes';
+import { t } from '@/core/i18n';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,6 +34,11 @@ export function stackScreenOptions(
   return { ...options, contentStyle: [titleBar.contentStyle, { paddingBottom: bottomInset }] };
 }
 
+/** The route's title bar text in the chosen language. */
+function titled(options: NativeStackNavigationOptions): NativeStackNavigationOptions {
+  return typeof options.title === 'string' ? { ...options, title: t(options.title) } : options;
+}
+
 export function AppNavigator() {
   const bottom = useSafeAreaInsets().bottom;
   const screens = useMemo(
@@ -51,7 +57,7 @@ export function AppNavigator() {
           key={route.name}
           name={route.name}
           component={route.component}
-          options={route.options}
+          options={titled(route.options)}
         />
       ))}
     </Stack.Navigator>

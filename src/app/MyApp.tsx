@@ -13,6 +13,7 @@ import { DialogHost } from '@/core/ui/DialogHost';
 import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
 import { loadIconFont } from '@/core/ui/icons/iconFont';
 import { MessageHost } from '@/core/ui/MessageHost';
+import { layoutDirection } from '@/core/i18n';
 
 const documentTitle = { formatter: () => 'Zelto Jobs' };
 
@@ -31,6 +32,7 @@ export default function MyApp() {
                 ref={navigationRef}
                 theme={AppTheme.navigationTheme()}
                 documentTitle={documentTitle}
+                direction={layoutDirection()}
                 linking={linking}
                 onStateChange={linking ? reopenRestoredScreens : undefined}
               >

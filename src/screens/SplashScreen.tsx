@@ -11,6 +11,7 @@ import { Spinner } from '@/core/ui/Spinner';
 import { RetryPanel } from '@/core/ui/RetryPanel';
 
 import { createSplashModel } from './splashModel';
+import { t } from '@/core/i18n';
 
 export default function SplashScreen() {
   const navigation = useAppNavigation();
@@ -29,29 +30,29 @@ export default function SplashScreen() {
       <View style={styles.centre}>
         <Logo size={160} />
         <Text style={styles.title} accessibilityRole="header">
-          Zelto Jobs
+          {t('Zelto Jobs')}
         </Text>
-        <Text style={styles.tagline}>Find Your Future</Text>
+        <Text style={styles.tagline}>{t('Find Your Future')}</Text>
         <Text style={styles.motto}>{'Working for People,\nPowering Business.'}</Text>
         {initializing ? (
           <View style={styles.status}>
             <Spinner size="small" />
-            <Text style={styles.statusText}>Initializing Zelto Jobs...</Text>
+            <Text style={styles.statusText}>{t('Initializing Zelto Jobs...')}</Text>
           </View>
         ) : (
           <RetryPanel
             layout="block"
-            message={errorMessage ?? 'Something went wrong.'}
-            label="Try Again"
+            message={errorMessage ?? t('Something went wrong.')}
+            label={t('Try Again')}
             onRetry={() => void model.initializeApp()}
           />
         )}
       </View>
       <View style={styles.foot}>
         <Text variant="bodySmall" style={styles.slate}>
-          Powered by
+          {t('Powered by')}
         </Text>
-        <Text style={styles.company}>Dravenor LLC</Text>
+        <Text style={styles.company}>{t('Dravenor LLC')}</Text>
       </View>
     </SafeAreaView>
   );

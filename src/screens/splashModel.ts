@@ -1,6 +1,7 @@
 import { ApiService, messageOr } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { loadIconFont } from '@/core/ui/icons/iconFont';
+import { t } from '@/core/i18n';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -32,7 +33,7 @@ export function createSplashModel(deps: SplashDeps) {
       if (!get().mounted) return;
       set({
         initializing: false,
-        errorMessage: messageOr(error, 'Unable to initialize Zelto Jobs. Please try again.'),
+        errorMessage: messageOr(error, t('Unable to initialize Zelto Jobs. Please try again.')),
       });
     }
   }

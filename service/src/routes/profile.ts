@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedIn } from '../access';
 import { renderCv } from '../cvPdf';
 import { PdfOverrun } from '../pdfPool';
+import { cvHeadings } from '../cvHeadings';
 import { type Db, nowIso, transaction } from '../db';
 import {
   type FileKind,
@@ -349,6 +350,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
         experience: value('experience'),
         skills: value('skills'),
         languages: value('languages'),
+        headings: cvHeadings(request.headers['accept-language']),
       };
       // On a PDF worker when there are workers: a long CV cannot hold up other requests.
       const pool = app.ctx.pdfPool;

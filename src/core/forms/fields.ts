@@ -1,4 +1,5 @@
 import { characterCount } from '@/core/validation';
+import { t } from '@/core/i18n';
 
 /** What a form holds for its fields while they are edited: typed text, or a choice (null when none). */
 export type FieldValues<K extends string> = Readonly<Record<K, string | null>>;
@@ -53,7 +54,7 @@ export function checkField<K extends string, V>(
   const text = (def.clean ?? trim)(value ?? '');
   if (text === '') return def.required ?? null;
   if (def.maxLength !== undefined && characterCount(text) > def.maxLength) {
-    return `Maximum ${def.maxLength} characters`;
+    return t('Maximum {{count}} characters', { count: def.maxLength });
   }
   return def.check ? def.check(text, values) : null;
 }

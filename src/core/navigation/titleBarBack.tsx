@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { palette } from '@/core/theme/appTheme';
+import { pointingIcon, t } from '@/core/i18n';
 
 const disabledOnNavy = { colors: { onSurfaceDisabled: palette.slate } };
 
@@ -20,9 +21,9 @@ export function useTitleBarBack(busy: boolean, hideWhileBusy = false): void {
         ? () => null
         : () => (
             <IconButton
-              icon="arrow-left"
+              icon={pointingIcon('arrow-left')}
               iconColor={palette.white}
-              accessibilityLabel="Back"
+              accessibilityLabel={t('Back')}
               disabled={busy}
               theme={disabledOnNavy}
               onPress={() => navigation.goBack()}

@@ -7,6 +7,7 @@ import { palette } from '@/core/theme/appTheme';
 import { writeViewPdf } from './pdfFile';
 import { layOnSheet } from './pdfOnSheet';
 import { PDF_VIEW_FAILED, type PdfViewProps } from './pdfSheets';
+import { t } from '@/core/i18n';
 
 function writeViewFile(bytes: Uint8Array) {
   try {
@@ -58,7 +59,7 @@ export function PdfView({ bytes, sheet }: PdfViewProps) {
   if (!uri) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />
+        <ActivityIndicator accessibilityLabel={t('Loading')} color={palette.primary} />
       </View>
     );
   }
@@ -69,7 +70,7 @@ export function PdfView({ bytes, sheet }: PdfViewProps) {
       trustAllCerts={false}
       onError={() => setViewFailed(shown)}
       renderActivityIndicator={() => (
-        <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />
+        <ActivityIndicator accessibilityLabel={t('Loading')} color={palette.primary} />
       )}
     />
   );

@@ -6,6 +6,7 @@ import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.m
 import { palette } from '@/core/theme/appTheme';
 
 import { PDF_VIEW_FAILED, sheetAspect, type PdfSheet, type PdfViewProps } from './pdfSheets';
+import { t } from '@/core/i18n';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 
@@ -159,7 +160,7 @@ export function PdfView({ bytes, sheet }: PdfViewProps) {
   if (loaded.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} accessibilityLabel="Loading PDF" />
+        <ActivityIndicator color={palette.primary} accessibilityLabel={t('Loading PDF')} />
       </View>
     );
   }
@@ -194,14 +195,14 @@ export function PdfView({ bytes, sheet }: PdfViewProps) {
         <IconButton
           icon="magnify-minus-outline"
           mode="contained-tonal"
-          accessibilityLabel="Zoom out"
+          accessibilityLabel={t('Zoom out')}
           disabled={zoom <= MIN_ZOOM}
           onPress={() => zoomTo(zoom / STEP)}
         />
         <Button
           compact
           mode="contained-tonal"
-          accessibilityLabel={`Zoom ${Math.round(zoom * 100)}%, fit to width`}
+          accessibilityLabel={t('Zoom {{percent}}%, fit to width', { percent: Math.round(zoom * 100) })}
           onPress={() => zoomTo(1)}
         >
           {`${Math.round(zoom * 100)}%`}
@@ -209,7 +210,7 @@ export function PdfView({ bytes, sheet }: PdfViewProps) {
         <IconButton
           icon="magnify-plus-outline"
           mode="contained-tonal"
-          accessibilityLabel="Zoom in"
+          accessibilityLabel={t('Zoom in')}
           disabled={zoom >= MAX_ZOOM}
           onPress={() => zoomTo(zoom * STEP)}
         />
@@ -304,7 +305,7 @@ function PdfPage({ doc, pageNumber, count, width, sheet }: PageProps) {
     };
   }, [doc, pageNumber, natural, scale]);
 
-  const label = `Page ${pageNumber} of ${count}`;
+  const label = t('Page {{page}} of {{count}}', { page: pageNumber, count });
   return (
     <View
       style={[

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
+import { t } from '@/core/i18n';
 
 /**
  * The thin bar at the top of a screen while it works. It keeps its 4 points whether busy or not, so
@@ -11,7 +12,7 @@ import { palette } from '@/core/theme/appTheme';
 export function BusyBar({ busy }: { busy: boolean }) {
   return (
     <View style={styles.slot}>
-      {busy ? <ProgressBar indeterminate color={palette.primary} accessibilityLabel="Working" /> : null}
+      {busy ? <ProgressBar indeterminate color={palette.primary} accessibilityLabel={t('Working')} /> : null}
     </View>
   );
 }

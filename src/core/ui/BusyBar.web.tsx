@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette } from '@/core/theme/appTheme';
+import { t } from '@/core/i18n';
 
 /**
  * The thin bar at the top of a screen while it works (see BusyBar.tsx). In the browser the library's
@@ -11,7 +12,7 @@ export function BusyBar({ busy }: { busy: boolean }) {
   return (
     <View style={styles.slot}>
       {busy ? (
-        <View role="progressbar" aria-label="Working" aria-busy style={[styles.slot, styles.track]}>
+        <View role="progressbar" aria-label={t('Working')} aria-busy style={[styles.slot, styles.track]}>
           <View style={[styles.fill, slide]} />
         </View>
       ) : null}

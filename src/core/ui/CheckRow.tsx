@@ -9,6 +9,7 @@ import {
 import { Icon, Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
+import { t } from '@/core/i18n';
 
 type Props = {
   label: string;
@@ -43,7 +44,7 @@ export function CheckRow({ label, checked, onToggle, disabled, style, labelStyle
     <Pressable
       role="checkbox"
       accessibilityRole="checkbox"
-      accessibilityLabel={label}
+      accessibilityLabel={t(label)}
       accessibilityState={{ checked, disabled: !!disabled }}
       aria-checked={checked}
       aria-disabled={!!disabled}
@@ -58,7 +59,7 @@ export function CheckRow({ label, checked, onToggle, disabled, style, labelStyle
         color={disabled ? palette.slate : palette.primary}
       />
       <Text variant="bodyMedium" style={[styles.label, labelStyle]}>
-        {label}
+        {t(label)}
       </Text>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useKeyboardHeight } from '@/core/platform/keyboard';
 import { palette } from '@/core/theme/appTheme';
+import { t } from '@/core/i18n';
 
 import { DialogFocus } from './DialogFocus';
 import { clearMessages } from './MessageHost';
@@ -99,14 +100,14 @@ export async function confirm(options: ConfirmOptions): Promise<boolean> {
   const answer = await showDialog<boolean>(
     (close) => (
       <>
-        <Dialog.Title>{options.title}</Dialog.Title>
+        <Dialog.Title>{t(options.title)}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{options.text}</Text>
+          <Text variant="bodyMedium">{t(options.text)}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(false)}>{options.no}</Button>
+          <Button onPress={() => close(false)}>{t(options.no)}</Button>
           <Button onPress={() => close(true)} textColor={options.destructive ? palette.error : undefined}>
-            {options.yes}
+            {t(options.yes)}
           </Button>
         </Dialog.Actions>
       </>
@@ -121,12 +122,12 @@ export async function alert(title: string, text: string, button = 'OK', dismissa
   await showDialog<true>(
     (close) => (
       <>
-        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Title>{t(title)}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{text}</Text>
+          <Text variant="bodyMedium">{t(text)}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(true)}>{button}</Button>
+          <Button onPress={() => close(true)}>{t(button)}</Button>
         </Dialog.Actions>
       </>
     ),

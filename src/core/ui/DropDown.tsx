@@ -6,6 +6,7 @@ import { palette } from '@/core/theme/appTheme';
 import { useFormSlot } from './FormScroll';
 import type { FieldLook } from './LabelledField';
 import { pickOption } from './OptionPicker';
+import { t } from '@/core/i18n';
 
 type PickerFieldProps = {
   label: string;
@@ -46,7 +47,7 @@ export function PickerField({
     <View ref={slot} testID={`field:${name ?? label}`} collapsable={false}>
       {look === 'above' ? (
         <Text variant="labelLarge" style={styles.labelAbove}>
-          {label}
+          {t(label)}
         </Text>
       ) : null}
       <TouchableRipple
@@ -55,8 +56,8 @@ export function PickerField({
         // A combo box is named by its label alone while it shows its value (a button would be named
         // by everything it shows); its list opens in a dialog, so it is never expanded in place.
         accessibilityRole="combobox"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
+        accessibilityLabel={t(label)}
+        accessibilityValue={{ text: t(shown) }}
         accessibilityState={{ disabled: !!disabled, expanded: false }}
         aria-expanded={false}
         style={[styles.box, error ? styles.boxError : null, disabled ? styles.disabled : null]}
@@ -66,11 +67,11 @@ export function PickerField({
           <View style={styles.texts}>
             {look === 'inside' ? (
               <Text variant="bodySmall" style={styles.labelInside}>
-                {label}
+                {t(label)}
               </Text>
             ) : null}
             <Text variant="bodyLarge" numberOfLines={1} style={valueStyle}>
-              {shown}
+              {t(shown)}
             </Text>
           </View>
           <Icon source={trailingIcon} size={24} color={palette.slate} />
@@ -78,7 +79,7 @@ export function PickerField({
       </TouchableRipple>
       {error ? (
         <HelperText type="error" visible>
-          {error}
+          {t(error)}
         </HelperText>
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
+import { t } from '@/core/i18n';
 
 type Props = { icon: string; title: string; text: string; children?: React.ReactNode };
 
@@ -11,10 +12,10 @@ export function EmptyPage({ icon, title, text, children }: Props) {
     <View style={styles.page}>
       <Icon source={icon} size={72} color={palette.primary} />
       <Text variant="titleLarge" style={styles.title}>
-        {title}
+        {t(title)}
       </Text>
       <Text variant="bodyMedium" style={styles.text}>
-        {text}
+        {t(text)}
       </Text>
       {children}
     </View>

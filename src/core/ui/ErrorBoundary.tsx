@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme/appTheme';
 import { RetryPanel } from '@/core/ui/RetryPanel';
+import { t } from '@/core/i18n';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -24,7 +25,7 @@ export class ErrorBoundary extends Component<Props, State> {
     if (this.state.failed) {
       return (
         <View style={styles.screen}>
-          <RetryPanel message="Something went wrong." onRetry={this.retry} />
+          <RetryPanel message={t('Something went wrong.')} onRetry={this.retry} />
         </View>
       );
     }

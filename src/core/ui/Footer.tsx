@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
+import { t } from '@/core/i18n';
 
 type Props = {
   /** Grey lines above the bold company name. */
@@ -22,12 +23,12 @@ export function Footer({
       {divider ? <Divider style={styles.divider} /> : null}
       {lines.map((line) => (
         <Text key={line} variant="bodySmall" style={styles.grey}>
-          {line}
+          {t(line)}
         </Text>
       ))}
       {poweredBy ? (
         <Text variant="bodySmall" style={styles.grey}>
-          Powered by
+          {t('Powered by')}
         </Text>
       ) : null}
       <Text variant="bodyMedium" style={styles.company}>

@@ -7,6 +7,7 @@ import { fieldOutline, palette, textField } from '@/core/theme/appTheme';
 import { characterCount } from '@/core/validation';
 
 import { useFormSlot } from './FormScroll';
+import { t } from '@/core/i18n';
 
 export type FieldHandle = React.ComponentRef<typeof TextInput>;
 
@@ -84,15 +85,15 @@ export function LabelledField({
     <View ref={slot} testID={`field:${name ?? label}`} collapsable={false}>
       {look === 'above' ? (
         <Text variant="labelLarge" style={styles.label}>
-          {label}
+          {t(label)}
         </Text>
       ) : null}
       <TextInput
         ref={ref as InputProps['ref']}
         {...textField}
-        label={look === 'inside' ? label : undefined}
-        accessibilityLabel={label}
-        placeholder={hint}
+        label={look === 'inside' ? t(label) : undefined}
+        accessibilityLabel={t(label)}
+        placeholder={hint && t(hint)}
         maxLength={clean ? undefined : maxLength}
         {...input}
         contentStyle={[
@@ -115,7 +116,7 @@ export function LabelledField({
       {error || (counter && maxLength) ? (
         <View style={styles.under}>
           <HelperText type="error" visible={!!error} style={styles.grow}>
-            {error ?? ''}
+            {t(error ?? '')}
           </HelperText>
           {counter && maxLength ? <HelperText type="info">{`${length}/${maxLength}`}</HelperText> : null}
         </View>

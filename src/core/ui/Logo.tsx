@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+import { t } from '@/core/i18n';
 
 const logo = require('../../../assets/images/app_logo.png');
 
@@ -9,7 +10,7 @@ export function Logo({ size }: { size: number }) {
       source={logo}
       style={{ width: size, height: size }}
       resizeMode="contain"
-      accessibilityLabel="Zelto Jobs logo"
+      accessibilityLabel={t('Zelto Jobs logo')}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { t } from '@/core/i18n';
 
 export const MESSAGE_DURATION_MS = 4000;
 /** How long a message stays before a newer one may take its place, so that each is readable. */
@@ -102,7 +103,7 @@ export function MessageHost() {
           // room for it would be counted twice.
           wrapperStyle={[styles.wrapper, bottomInset > 0 ? styles.overBar : null]}
         >
-          {current.text}
+          {t(current.text)}
         </Snackbar>
       ) : null}
     </View>

@@ -4,6 +4,7 @@ import { Button, Dialog, List, Text } from 'react-native-paper';
 import { palette } from '@/core/theme/appTheme';
 
 import { showDialog } from './DialogHost';
+import { t } from '@/core/i18n';
 
 type PickOptions<T extends string> = {
   /** How an option reads on screen (the value itself by default). */
@@ -24,15 +25,15 @@ export function pickOption<T extends string>(
 ): Promise<T | undefined> {
   return showDialog<T>((close) => (
     <>
-      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Title>{t(title)}</Dialog.Title>
       <Dialog.ScrollArea style={styles.area}>
         <ScrollView>
           {options.map((option) => (
             <List.Item
               key={option}
-              title={<Text numberOfLines={1}>{labelOf(option)}</Text>}
+              title={<Text numberOfLines={1}>{t(labelOf(option))}</Text>}
               accessibilityRole="button"
-              accessibilityLabel={labelOf(option)}
+              accessibilityLabel={t(labelOf(option))}
               accessibilityState={{ selected: option === current }}
               onPress={() => close(option)}
               right={
@@ -44,7 +45,7 @@ export function pickOption<T extends string>(
       </Dialog.ScrollArea>
       {cancel ? (
         <Dialog.Actions>
-          <Button onPress={() => close(undefined)}>Cancel</Button>
+          <Button onPress={() => close(undefined)}>{t('Cancel')}</Button>
         </Dialog.Actions>
       ) : null}
     </>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Icon } from 'react-native-paper';
 import { palette } from '@/core/theme/appTheme';
 
 import type { PullToRefreshProps } from './PullToRefresh';
+import { t } from '@/core/i18n';
 
 // react-native-web draws RefreshControl as an empty box around the list. Here the list is pulled
 // down with the mouse or a finger while it is scrolled to the top; past THRESHOLD a release
@@ -134,7 +135,7 @@ export function PullToRefresh({ refreshing = false, onRefresh, style, children }
       {children}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Refresh list"
+        accessibilityLabel={t('Refresh list')}
         onPress={() => trigger.current()}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

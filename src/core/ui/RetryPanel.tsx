@@ -4,6 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
 import { FilledButton } from '@/core/ui/FilledButton';
+import { t } from '@/core/i18n';
 
 type Props = {
   message: string;
@@ -32,10 +33,10 @@ export function RetryPanel({
     return (
       <View style={styles.inline}>
         <Text variant="bodyLarge" style={styles.inlineText}>
-          {message}
+          {t(message)}
         </Text>
         <Button mode="outlined" icon="refresh" disabled={disabled} onPress={onRetry}>
-          {label}
+          {t(label)}
         </Button>
         {children}
       </View>
@@ -46,10 +47,10 @@ export function RetryPanel({
     <View style={page ? styles.page : styles.block}>
       <Icon source="alert-circle-outline" size={page ? 56 : 40} color={palette.error} />
       <Text variant="bodyLarge" style={styles.text}>
-        {message}
+        {t(message)}
       </Text>
       <FilledButton icon="refresh" onPress={onRetry} disabled={disabled}>
-        {label}
+        {t(label)}
       </FilledButton>
       {children}
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
+import { t } from '@/core/i18n';
 
 type Props = {
   text: string;
@@ -19,7 +20,7 @@ export function SectionHeading({ text, icon, colour = palette.navy, style }: Pro
     <View style={[styles.row, style]}>
       {icon ? <Icon source={icon} size={22} color={palette.primary} /> : null}
       <Text variant="titleMedium" accessibilityRole="header" style={[styles.text, { color: colour }]}>
-        {text}
+        {t(text)}
       </Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/core/theme/appTheme';
+import { t } from '@/core/i18n';
 
 type Props = {
   /** 'small' and 'large' are the UI library's sizes (24 and 48). */
@@ -27,7 +28,7 @@ export function Spinner({
     <ActivityIndicator
       size={typeof size === 'number' ? size : SIZES[size]}
       color={color}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={t(accessibilityLabel)}
       style={style}
     />
   );

@@ -1,6 +1,7 @@
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { palette } from '@/core/theme/appTheme';
+import { t } from '@/core/i18n';
 
 type Props = { label: string; icon: string; onPress: () => void; disabled?: boolean };
 
@@ -10,11 +11,11 @@ type Props = { label: string; icon: string; onPress: () => void; disabled?: bool
  */
 export function TitleBarAction({ label, icon, onPress, disabled }: Props) {
   return (
-    <Tooltip title={label}>
+    <Tooltip title={t(label)}>
       <Appbar.Action
         icon={icon}
         color={palette.white}
-        accessibilityLabel={label}
+        accessibilityLabel={t(label)}
         disabled={disabled}
         onPress={onPress}
       />

@@ -1,3 +1,5 @@
+import { formattingLocale } from '@/core/i18n';
+
 import { showDialog } from './DialogHost';
 import { showMessage } from './MessageHost';
 import { dayWithin, validTime, type DateRange, type TimeOfDay } from './pickerRules';
@@ -26,7 +28,7 @@ export async function pickDate(range: DateRange): Promise<Date | undefined> {
   return showDialog<Date>(
     (close) => (
       <DatePickerModal
-        locale="en"
+        locale={formattingLocale()}
         mode="single"
         visible
         date={range.initial}
@@ -54,7 +56,7 @@ export async function pickTime(start: TimeOfDay): Promise<TimeOfDay | undefined>
   return showDialog<TimeOfDay>(
     (close) => (
       <TimePickerModal
-        locale="en"
+        locale={formattingLocale()}
         visible
         hours={start.hours}
         minutes={start.minutes}

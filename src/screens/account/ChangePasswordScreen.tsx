@@ -10,6 +10,7 @@ import { FilledButton } from '@/core/ui/FilledButton';
 import { FormScroll } from '@/core/ui/FormScroll';
 
 import { createChangePasswordModel, type ChangePasswordModel, type PasswordKey } from './changePasswordModel';
+import { t } from '@/core/i18n';
 
 export default function ChangePasswordScreen() {
   const closeWith = useCloseWith();
@@ -21,11 +22,11 @@ export default function ChangePasswordScreen() {
 
   return (
     <FormScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <PasswordEntry model={model} field="currentPassword" label="Current password" />
-      <PasswordEntry model={model} field="newPassword" label="New password" />
-      <PasswordEntry model={model} field="confirmation" label="Confirm new password" />
+      <PasswordEntry model={model} field="currentPassword" label={t('Current password')} />
+      <PasswordEntry model={model} field="newPassword" label={t('New password')} />
+      <PasswordEntry model={model} field="confirmation" label={t('Confirm new password')} />
       <Button mode="text" style={styles.toggle} disabled={saving} onPress={model.toggleHidden}>
-        {hidden ? 'Show passwords' : 'Hide passwords'}
+        {hidden ? t('Show passwords') : t('Hide passwords')}
       </Button>
       {error ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
@@ -33,7 +34,7 @@ export default function ChangePasswordScreen() {
         </Text>
       ) : null}
       <FilledButton disabled={saving} onPress={() => void model.save()}>
-        {saving ? 'Saving...' : 'Change Password'}
+        {saving ? t('Saving...') : t('Change Password')}
       </FilledButton>
     </FormScroll>
   );

@@ -1,6 +1,7 @@
 import { ApiException, ApiService, messageOr } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { characterCount } from '@/core/validation';
+import { t } from '@/core/i18n';
 
 export const PASSWORD_RULE_MESSAGE =
   'Enter your current password and a different new password (8-72 characters). Confirm the new password.';
@@ -47,7 +48,7 @@ export function createChangePasswordModel(deps: ChangePasswordDeps) {
       await ApiService.changePassword(currentPassword, newPassword, confirmation);
       if (!get().mounted) return;
       set({ currentPassword: '', newPassword: '', confirmation: '' });
-      deps.showMessage('Password changed. Other sessions signed out.');
+      deps.showMessage(t('Password changed. Other sessions signed out.'));
       deps.close();
     } catch (error) {
       if (!get().mounted) return;
@@ -55,7 +56,7 @@ export function createChangePasswordModel(deps: ChangePasswordDeps) {
         error:
           error instanceof ApiException && error.statusCode === 429
             ? 'Too many attempts. Wait one minute and retry.'
-            : messageOr(error, 'Unable to change password.'),
+            : messageOr(error, t('Unable to change password.')),
       });
     } finally {
       if (get().mounted) set({ saving: false });

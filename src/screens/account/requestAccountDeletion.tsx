@@ -7,6 +7,7 @@ import { palette } from '@/core/theme/appTheme';
 import { showDialog } from '@/core/ui/DialogHost';
 import { showMessage } from '@/core/ui/MessageHost';
 import { LabelledField } from '@/core/ui/LabelledField';
+import { t } from '@/core/i18n';
 
 export type AccountDeletionCaller = {
   /** Whether the calling screen is still shown (messages and the request need it). */
@@ -30,7 +31,7 @@ export async function requestAccountDeletion({
     await ApiService.deleteToken();
     await afterDeletion();
   } catch (error) {
-    if (isShown()) showMessage(messageOr(error, 'Request failed.'));
+    if (isShown()) showMessage(messageOr(error, t('Request failed.')));
   }
 }
 
@@ -39,15 +40,16 @@ function DeletionDialog({ close }: { close: (value?: string) => void }) {
   const [password, setPassword] = useState('');
   return (
     <>
-      <Dialog.Title>Request account deletion</Dialog.Title>
+      <Dialog.Title>{t('Request account deletion')}</Dialog.Title>
       <Dialog.Content style={styles.content}>
         <Text variant="bodyMedium">
-          Your account will be disabled immediately. Staff must process the data removal request. Enter your
-          password to confirm.
+          {t(
+            'Your account will be disabled immediately. Staff must process the data removal request. Enter your password to confirm.',
+          )}
         </Text>
         <LabelledField
           look="hidden"
-          label="Password"
+          label={t('Password')}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
@@ -57,9 +59,9 @@ function DeletionDialog({ close }: { close: (value?: string) => void }) {
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
+        <Button onPress={() => close(undefined)}>{t('Cancel')}</Button>
         <Button textColor={palette.error} onPress={() => close(password)}>
-          Request deletion
+          {t('Request deletion')}
         </Button>
       </Dialog.Actions>
     </>

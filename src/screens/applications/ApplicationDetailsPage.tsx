@@ -13,6 +13,7 @@ import { APPLICATION_FIELDS, createApplicationDetailsModel } from './application
 import { formatDateTime, jobTitle } from './display';
 import { InfoRow } from './InfoRow';
 import { LoadStatus } from './LoadStatus';
+import { t } from '@/core/i18n';
 
 export default function ApplicationDetailsPage() {
   const { params } = useAppRoute<'ApplicationDetails'>();
@@ -29,7 +30,7 @@ export default function ApplicationDetailsPage() {
       <LoadStatus
         busy={loading}
         error={error}
-        retryLabel="Refresh status"
+        retryLabel={t('Refresh status')}
         onRetry={() => void model.load()}
       />
       {application !== null ? (
@@ -76,7 +77,7 @@ function ApplicationFacts({
           buttonColor={palette.error}
           style={styles.withdraw}
         >
-          Withdraw Application
+          {t('Withdraw Application')}
         </FilledButton>
       ) : null}
     </View>

@@ -14,6 +14,7 @@ import { directionStyle } from '@/core/arabicText';
 
 import { createAppliedJobsModel, type AppliedJobsModel } from './appliedJobsModel';
 import { formatDateTime, jobTitle } from './display';
+import { pointingIcon, t } from '@/core/i18n';
 
 /** The Applied tab's list of the job seeker's applications. */
 export default function AppliedJobsPage() {
@@ -35,7 +36,7 @@ export default function AppliedJobsPage() {
       refreshControl={<PullToRefresh onRefresh={() => void model.load()} />}
       ListHeaderComponent={
         <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
-          Applied Jobs
+          {t('Applied Jobs')}
         </Text>
       }
       renderItem={({ item }) => (
@@ -60,14 +61,14 @@ function ApplicationCard({
   onPress: () => void;
 }) {
   const title = jobTitle(application.job);
-  const description = `${textOf(application.application_code)}\n${textOf(application.status)} · ${formatDateTime(application.applied_at)}`;
+  const description = `${textOf(application.application_code)}\n${t(textOf(application.status))} · ${formatDateTime(application.applied_at)}`;
   return (
     <Card mode="elevated" style={styles.card}>
       <TouchableRipple
         borderless
         style={styles.cardPress}
         accessibilityRole="button"
-        accessibilityHint="Opens the application details"
+        accessibilityHint={t('Opens the application details')}
         disabled={disabled}
         onPress={onPress}
       >
@@ -76,7 +77,7 @@ function ApplicationCard({
           titleStyle={[styles.cardTitle, directionStyle(title)]}
           description={description}
           descriptionNumberOfLines={3}
-          right={(props) => <List.Icon {...props} icon="chevron-right" />}
+          right={(props) => <List.Icon {...props} icon={pointingIcon('chevron-right')} />}
         />
       </TouchableRipple>
     </Card>
@@ -91,12 +92,12 @@ function ListFooter({ model }: { model: AppliedJobsModel }) {
 
   if (loading) return <Spinner style={styles.footer} />;
   if (error !== null)
-    return <RetryPanel message={error} label="Try Again" onRetry={() => void model.load()} />;
+    return <RetryPanel message={error} label={t('Try Again')} onRetry={() => void model.load()} />;
   if (empty) {
     return (
       <View style={styles.empty}>
         <Text variant="bodyLarge" style={styles.emptyText}>
-          No applications yet.
+          {t('No applications yet.')}
         </Text>
       </View>
     );
@@ -104,7 +105,7 @@ function ListFooter({ model }: { model: AppliedJobsModel }) {
   if (hasMore) {
     return (
       <Button mode="outlined" style={styles.footer} onPress={() => void model.load({ next: true })}>
-        Load More
+        {t('Load More')}
       </Button>
     );
   }

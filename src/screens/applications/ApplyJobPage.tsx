@@ -16,6 +16,7 @@ import { FormScroll } from '@/core/ui/FormScroll';
 import { createApplyJobModel, type ApplyJobModel } from './applyJobModel';
 import { InfoRow } from './InfoRow';
 import { LoadStatus } from './LoadStatus';
+import { t } from '@/core/i18n';
 
 export default function ApplyJobPage() {
   const navigation = useAppNavigation();
@@ -24,7 +25,7 @@ export default function ApplyJobPage() {
     createApplyJobModel({
       job: params.job,
       openProfile: () => openScreen(navigation, 'JobSeekerProfile'),
-      previewCv: (bytes) => openPdfViewer(navigation, { title: 'My CV', bytes }),
+      previewCv: (bytes) => openPdfViewer(navigation, { title: t('My CV'), bytes }),
       showMessage,
     }),
   );
@@ -43,13 +44,13 @@ export default function ApplyJobPage() {
         {textOf(job.company_name)}
       </Text>
       <Divider style={styles.divider} />
-      <InfoRow label="Full Name" value={textOf(applicant.name)} />
-      <InfoRow label="Email" value={textOf(applicant.email)} />
-      <InfoRow label="Mobile" value={textOf(applicant.mobile)} />
+      <InfoRow label={t('Full Name')} value={textOf(applicant.name)} />
+      <InfoRow label={t('Email')} value={textOf(applicant.email)} />
+      <InfoRow label={t('Mobile')} value={textOf(applicant.mobile)} />
       <LoadStatus
         busy={busy}
         error={error}
-        retryLabel="Check application status again"
+        retryLabel={t('Check application status again')}
         onRetry={() => void model.check()}
       />
       {status?.has_applied === true ? <AlreadyApplied status={status} /> : null}
@@ -65,12 +66,14 @@ function AlreadyApplied({ status }: { status: Record<string, unknown> }) {
     <View style={styles.applied}>
       <Icon source="check-circle" size={56} color={palette.success} />
       <Text variant="titleLarge" style={styles.bold}>
-        Application already submitted
+        {t('Application already submitted')}
       </Text>
-      <Text variant="bodyLarge">{`Application No: ${textOf(status.application_code)}`}</Text>
-      <Text variant="bodyLarge">{`Status: ${textOf(status.status)}`}</Text>
+      <Text variant="bodyLarge">
+        {t('Application No: {{code}}', { code: textOf(status.application_code) })}
+      </Text>
+      <Text variant="bodyLarge">{t('Status: {{status}}', { status: t(textOf(status.status)) })}</Text>
       <Text variant="bodyMedium" style={styles.slate}>
-        Open the Applied tab to view your application.
+        {t('Open the Applied tab to view your application.')}
       </Text>
     </View>
   );
@@ -91,7 +94,7 @@ function ApplicationForm({
   const currency = job.currency === undefined || job.currency === null ? 'SAR' : textOf(job.currency);
   const period =
     job.salary_period === undefined || job.salary_period === null ? 'monthly' : textOf(job.salary_period);
-  const label = `Expected Salary (${currency}) *`;
+  const label = t('Expected Salary ({{currency}}) *', { currency });
 
   return (
     <View style={styles.form}>
@@ -104,10 +107,10 @@ function ApplicationForm({
           keyboardType="decimal-pad"
           inputMode="decimal"
         />
-        <HelperText type="info">{`Per ${period}`}</HelperText>
+        <HelperText type="info">{t('Per {{period}}', { period: t(period) })}</HelperText>
       </View>
       <CheckRow
-        label="I confirm my information is correct and agree to submit this application."
+        label={t('I confirm my information is correct and agree to submit this application.')}
         checked={confirmed}
         onToggle={() => model.setConfirmed(!confirmed)}
         disabled={busy}
@@ -115,35 +118,35 @@ function ApplicationForm({
         style={styles.checkbox}
       />
       <Text variant="bodyMedium" style={styles.slate}>
-        Your account information will be associated with this application.
+        {t('Your account information will be associated with this application.')}
       </Text>
       {hasCv ? (
         <View style={styles.cv}>
           <View style={styles.cvReady}>
             <Icon source="check-circle" size={24} color={palette.success} />
-            <Text variant="titleMedium">My CV is ready</Text>
+            <Text variant="titleMedium">{t('My CV is ready')}</Text>
           </View>
           <View style={styles.cvButtons}>
             <Button mode="outlined" icon="eye" disabled={busy} onPress={() => void model.previewCv()}>
-              Preview CV
+              {t('Preview CV')}
             </Button>
             <Button mode="outlined" icon="upload" disabled={busy} onPress={() => void model.openProfile()}>
-              Update CV
+              {t('Update CV')}
             </Button>
           </View>
         </View>
       ) : (
         <View style={styles.cv}>
           <Text variant="bodyMedium" style={styles.error}>
-            Please upload or create your CV before applying.
+            {t('Please upload or create your CV before applying.')}
           </Text>
           <Button mode="outlined" icon="account" disabled={busy} onPress={() => void model.openProfile()}>
-            Open Profile
+            {t('Open Profile')}
           </Button>
         </View>
       )}
       <FilledButton icon="send" disabled={busy || !confirmed || !hasCv} onPress={() => void model.submit()}>
-        Submit Application
+        {t('Submit Application')}
       </FilledButton>
     </View>
   );

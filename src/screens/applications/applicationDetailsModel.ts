@@ -3,6 +3,7 @@ import { createScreenStore } from '@/core/state/screenStore';
 import type { ConfirmOptions } from '@/core/ui/DialogHost';
 
 import { failureMessage } from './applyJobModel';
+import { t } from '@/core/i18n';
 
 export type ApplicationDetailsState = {
   application: JsonObject | null;
@@ -47,10 +48,10 @@ export function createApplicationDetailsModel(deps: ApplicationDetailsDeps) {
   async function withdraw(): Promise<void> {
     if (get().loading || get().application?.can_withdraw !== true) return;
     const yes = await deps.confirm({
-      title: 'Withdraw application?',
-      text: 'You cannot apply for this job again after withdrawal.',
-      yes: 'Withdraw',
-      no: 'Cancel',
+      title: t('Withdraw application?'),
+      text: t('You cannot apply for this job again after withdrawal.'),
+      yes: t('Withdraw'),
+      no: t('Cancel'),
       destructive: true,
     });
     if (!yes || !get().mounted || get().loading) return;

@@ -2,6 +2,7 @@ import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import { cleanSalary, isValidSalary } from './salary';
+import { t } from '@/core/i18n';
 
 export const GENERAL_FAILURE = 'Unable to complete request. Please try again.';
 
@@ -67,7 +68,7 @@ export function createApplyJobModel(deps: ApplyJobDeps) {
     if (busy || !confirmed) return;
     if (applicationStatus?.has_applied !== false || applicationStatus.has_cv !== true) return;
     if (!isValidSalary(salary)) {
-      deps.showMessage('Enter a valid expected salary.');
+      deps.showMessage(t('Enter a valid expected salary.'));
       return;
     }
     set({ busy: true, error: null });
@@ -75,7 +76,7 @@ export function createApplyJobModel(deps: ApplyJobDeps) {
       const application = await ApiService.applyForJob(requireJobId(), cleanSalary(salary));
       if (!get().mounted) return;
       set({ applicationStatus: { ...application, has_applied: true } });
-      deps.showMessage('Application submitted successfully.');
+      deps.showMessage(t('Application submitted successfully.'));
     } catch (error) {
       if (get().mounted) set({ error: failureMessage(error), applicationStatus: null });
     } finally {

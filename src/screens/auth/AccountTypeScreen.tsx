@@ -10,6 +10,7 @@ import { FilledButton } from '@/core/ui/FilledButton';
 
 import { AuthPage } from './AuthFields';
 import { roleColours } from './roleColours';
+import { pointingIcon, t } from '@/core/i18n';
 
 type CardProps = {
   title: string;
@@ -30,20 +31,20 @@ function AccountCard({ title, subtitle, features, action, icon, colours, onPress
         </View>
         <View style={styles.grow}>
           <Text variant="titleMedium" style={styles.cardTitle}>
-            {title}
+            {t(title)}
           </Text>
           <Text variant="bodySmall" style={styles.subtitle}>
-            {subtitle}
+            {t(subtitle)}
           </Text>
         </View>
-        <Icon source="chevron-right" size={24} color={palette.slate} />
+        <Icon source={pointingIcon('chevron-right')} size={24} color={palette.slate} />
       </View>
       <Divider style={styles.cardDivider} />
       {features.map((feature) => (
         <View key={feature} style={styles.feature}>
           <Icon source="check-circle" size={20} color={palette.success} />
           <Text variant="bodyMedium" style={styles.featureText}>
-            {feature}
+            {t(feature)}
           </Text>
         </View>
       ))}
@@ -55,7 +56,7 @@ function AccountCard({ title, subtitle, features, action, icon, colours, onPress
         contentStyle={styles.cardButtonContent}
         labelStyle={styles.cardButtonLabel}
       >
-        {action}
+        {t(action)}
       </FilledButton>
     </View>
   );
@@ -89,20 +90,20 @@ export default function AccountTypeScreen() {
     <AuthPage maxWidth={500}>
       <View style={styles.head}>
         <Logo size={85} />
-        <Text style={styles.heading}>Join Zelto Jobs</Text>
+        <Text style={styles.heading}>{t('Join Zelto Jobs')}</Text>
         <Text style={styles.title} accessibilityRole="header">
-          Choose Your Account Type
+          {t('Choose Your Account Type')}
         </Text>
-        <Text style={styles.slate}>How would you like to use Zelto Jobs?</Text>
+        <Text style={styles.slate}>{t('How would you like to use Zelto Jobs?')}</Text>
       </View>
       {ACCOUNTS.map(({ route: name, ...card }) => (
         <AccountCard key={name} {...card} onPress={() => void openScreen(navigation, name)} />
       ))}
       <View style={styles.login}>
-        <Text style={styles.slate}>Already have an account?</Text>
+        <Text style={styles.slate}>{t('Already have an account?')}</Text>
         {/* Whoever opened this screen (home reloads when it closes) waits for the login screen instead. */}
         <Button mode="text" onPress={() => replaceScreen(navigation, route, 'Login')}>
-          Login
+          {t('Login')}
         </Button>
       </View>
       <Footer />

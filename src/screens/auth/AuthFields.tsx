@@ -9,6 +9,7 @@ import { DropDown } from '@/core/ui/DropDown';
 import { fieldIcon } from '@/core/ui/fieldIcon';
 import { FormScroll } from '@/core/ui/FormScroll';
 import { LabelledField, type FieldHandle, type LabelledFieldProps } from '@/core/ui/LabelledField';
+import { t } from '@/core/i18n';
 
 export type { FieldHandle };
 
@@ -45,7 +46,7 @@ export function PasswordField({ hidden, onToggle, icon = 'lock-outline', ...fiel
       right={
         <TextInput.Icon
           icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          accessibilityLabel={hidden ? t('Show password') : t('Hide password')}
           forceTextInputFocus={false}
           disabled={field.disabled}
           onPress={onToggle}
@@ -75,7 +76,7 @@ type TermsProps = { checked: boolean; disabled?: boolean; onToggle: () => void }
 export function TermsCheck({ checked, disabled, onToggle }: TermsProps) {
   return (
     <CheckRow
-      label="I agree to the Terms & Conditions and Privacy Policy."
+      label={t('I agree to the Terms & Conditions and Privacy Policy.')}
       checked={checked}
       onToggle={onToggle}
       disabled={disabled}

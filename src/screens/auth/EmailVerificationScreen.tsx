@@ -21,22 +21,23 @@ import {
 } from './emailVerificationModel';
 import { AuthPage } from './AuthFields';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
+import { t } from '@/core/i18n';
 
 async function showVerifiedDialog(canLogin: boolean): Promise<void> {
   await showDialog<true>(
     (close) => (
       <>
         <Dialog.Icon icon="check-circle" color={palette.success} size={56} />
-        <Dialog.Title style={styles.centred}>Email Verified!</Dialog.Title>
+        <Dialog.Title style={styles.centred}>{t('Email Verified!')}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" style={styles.centred}>
             {canLogin
-              ? 'Your account is active. You can now log in.'
-              : 'Your email has been verified. Your employer account is awaiting admin approval.'}
+              ? t('Your account is active. You can now log in.')
+              : t('Your email has been verified. Your employer account is awaiting admin approval.')}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(true)}>Continue</Button>
+          <Button onPress={() => close(true)}>{t('Continue')}</Button>
         </Dialog.Actions>
       </>
     ),
@@ -70,7 +71,7 @@ export default function EmailVerificationScreen() {
     ? 'Requesting code...'
     : resendSeconds < 1
       ? 'Resend OTP'
-      : `Resend OTP in ${resendSeconds}s`;
+      : t('Resend OTP in {{seconds}}s', { seconds: resendSeconds });
 
   return (
     <AuthPage maxWidth={450} errors={errors}>
@@ -78,25 +79,31 @@ export default function EmailVerificationScreen() {
         <Logo size={100} />
         <Icon source="email-open-outline" size={64} color={palette.primary} />
         <Text style={styles.title} accessibilityRole="header">
-          Verify Your Email
+          {t('Verify Your Email')}
         </Text>
-        <Text style={styles.slate}>Enter the 6-digit verification code sent to your email address.</Text>
+        <Text style={styles.slate}>
+          {t('Enter the 6-digit verification code sent to your email address.')}
+        </Text>
         <Text style={styles.email}>{params.email}</Text>
       </View>
       <CodeField model={model} disabled={busy} />
       <Text variant="bodySmall" style={[styles.slate, styles.note]}>
-        Verification code expires in 5 minutes.
+        {t('Verification code expires in 5 minutes.')}
       </Text>
-      <FilledButton onPress={() => void model.verifyOtp()} disabled={busy} accessibilityLabel="Verify Email">
-        {verifying ? <Spinner size={18} color={palette.white} /> : 'Verify Email'}
+      <FilledButton
+        onPress={() => void model.verifyOtp()}
+        disabled={busy}
+        accessibilityLabel={t('Verify Email')}
+      >
+        {verifying ? <Spinner size={18} color={palette.white} /> : t('Verify Email')}
       </FilledButton>
       <View style={styles.resend}>
-        <Text style={styles.slate}>Didn&apos;t receive the code?</Text>
+        <Text style={styles.slate}>{t("Didn't receive the code?")}</Text>
         <Button mode="text" onPress={() => void model.resendOtp()} disabled={resendSeconds > 0 || busy}>
           {resendLabel}
         </Button>
         <Text variant="bodySmall" style={styles.slate}>
-          Please also check your Spam or Junk folder.
+          {t('Please also check your Spam or Junk folder.')}
         </Text>
       </View>
       <Footer poweredBy={false} />
@@ -111,7 +118,7 @@ function CodeField({ model, disabled }: { model: EmailVerificationModel; disable
     <LabelledField
       look="hidden"
       name="code"
-      label="Verification Code"
+      label={t('Verification Code')}
       hint="000000"
       value={code}
       onChangeText={model.setCode}

@@ -6,6 +6,7 @@ import { palette } from '@/core/theme/appTheme';
 import { EMPLOYER_SECTIONS, createEmployerRegisterModel } from './employerRegisterModel';
 import { RegisterPage, useRegisterModel } from './RegisterPage';
 import { roleColours } from './roleColours';
+import { t } from '@/core/i18n';
 
 export default function EmployerRegisterScreen() {
   const { navigation, model, submitting } = useRegisterModel(createEmployerRegisterModel);
@@ -14,14 +15,14 @@ export default function EmployerRegisterScreen() {
     <RegisterPage
       role="employer"
       icon="domain"
-      heading="Register Your Company"
-      line="Find the right people for your business"
-      pill="EMPLOYER"
+      heading={t('Register Your Company')}
+      line={t('Find the right people for your business')}
+      pill={t('EMPLOYER')}
       sections={EMPLOYER_SECTIONS}
       model={model}
       notice={<CompanyNotice />}
-      submitLabel="Create Employer Account"
-      busyLabel="Please wait..."
+      submitLabel={t('Create Employer Account')}
+      busyLabel={t('Please wait...')}
       submitColours={{
         buttonColor: roleColours.employer.accent,
         textColor: roleColours.employer.onAccent,
@@ -35,10 +36,10 @@ export default function EmployerRegisterScreen() {
         style={styles.outlined}
         textColor={palette.primary}
       >
-        Verify Existing Account / Resend OTP
+        {t('Verify Existing Account / Resend OTP')}
       </Button>
       <Button mode="text" onPress={() => navigation.goBack()} disabled={submitting}>
-        Back to Account Selection
+        {t('Back to Account Selection')}
       </Button>
     </RegisterPage>
   );
@@ -50,10 +51,10 @@ function CompanyNotice() {
       <Icon source="shield-account" size={28} color={palette.warning} />
       <View style={styles.grow}>
         <Text variant="titleSmall" style={styles.noticeTitle}>
-          Company Verification
+          {t('Company Verification')}
         </Text>
         <Text variant="bodySmall" style={styles.noticeText}>
-          Employer accounts will require verification before publishing job vacancies.
+          {t('Employer accounts will require verification before publishing job vacancies.')}
         </Text>
       </View>
     </View>

@@ -13,6 +13,7 @@ import { AuthPage, IconTextField } from './AuthFields';
 import { createForgotPasswordModel, type ForgotPasswordModel } from './forgotPasswordModel';
 import { PasswordResetHead } from './PasswordResetHead';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
+import { pointingIcon, t } from '@/core/i18n';
 
 type MethodProps = { icon: string; label: string; selected: boolean; onPress?: () => void };
 
@@ -29,7 +30,7 @@ function MethodButton({ icon, label, selected, onPress }: MethodProps) {
       textColor={selected ? palette.white : undefined}
       style={styles.method}
     >
-      {label}
+      {t(label)}
     </Button>
   );
 }
@@ -52,25 +53,25 @@ export default function ForgotPasswordScreen() {
   return (
     <AuthPage maxWidth={450}>
       <PasswordResetHead
-        heading="Forgot Your Password?"
-        text="Enter your registered email address or mobile number to reset your password."
+        heading={t('Forgot Your Password?')}
+        text={t('Enter your registered email address or mobile number to reset your password.')}
       />
       <View style={styles.methods}>
-        <MethodButton icon="email-outline" label="Email" selected onPress={() => undefined} />
-        <MethodButton icon="phone-outline" label="Mobile (Soon)" selected={false} />
+        <MethodButton icon="email-outline" label={t('Email')} selected onPress={() => undefined} />
+        <MethodButton icon="phone-outline" label={t('Mobile (Soon)')} selected={false} />
       </View>
       <EmailField model={model} />
       <FilledButton icon="send" onPress={() => void model.sendOTP()} disabled={sending}>
-        {sending ? 'Please Wait...' : 'Send Verification Code'}
+        {sending ? t('Please Wait...') : t('Send Verification Code')}
       </FilledButton>
       <Button
         mode="text"
-        icon="arrow-left"
+        icon={pointingIcon('arrow-left')}
         onPress={() => navigation.goBack()}
         disabled={sending}
         style={styles.back}
       >
-        Back to Login
+        {t('Back to Login')}
       </Button>
       <Footer />
     </AuthPage>
@@ -83,7 +84,7 @@ function EmailField({ model }: { model: ForgotPasswordModel }) {
   const sending = useStore(model.store, (s) => s.sending);
   return (
     <IconTextField
-      label="Email Address"
+      label={t('Email Address')}
       hint="yourname@example.com"
       icon="email-outline"
       value={email}

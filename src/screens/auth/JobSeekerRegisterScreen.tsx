@@ -5,6 +5,7 @@ import { palette } from '@/core/theme/appTheme';
 
 import { SEEKER_SECTIONS, createJobSeekerRegisterModel } from './jobSeekerRegisterModel';
 import { RegisterPage, useRegisterModel } from './RegisterPage';
+import { t } from '@/core/i18n';
 
 export default function JobSeekerRegisterScreen() {
   const { navigation, model, submitting } = useRegisterModel(createJobSeekerRegisterModel);
@@ -13,22 +14,22 @@ export default function JobSeekerRegisterScreen() {
     <RegisterPage
       role="seeker"
       icon="account-plus"
-      heading="Create Your Account"
-      line="Start your career journey with Zelto Jobs"
-      pill="JOB SEEKER"
+      heading={t('Create Your Account')}
+      line={t('Start your career journey with Zelto Jobs')}
+      pill={t('JOB SEEKER')}
       sections={SEEKER_SECTIONS}
       model={model}
-      submitLabel="Create Account"
-      busyLabel="Creating Account..."
+      submitLabel={t('Create Account')}
+      busyLabel={t('Creating Account...')}
     >
       <View style={styles.row}>
-        <Text style={styles.slate}>Already registered?</Text>
+        <Text style={styles.slate}>{t('Already registered?')}</Text>
         <Button mode="text" onPress={() => navigation.goBack()} disabled={submitting}>
-          Back to Account Selection
+          {t('Back to Account Selection')}
         </Button>
       </View>
       <Button mode="text" onPress={() => void model.recoverVerification()} disabled={submitting}>
-        Verify Existing Account / Resend OTP
+        {t('Verify Existing Account / Resend OTP')}
       </Button>
     </RegisterPage>
   );

@@ -18,12 +18,14 @@ import { useAuthDeps } from './authDeps';
 import { AuthPage, IconTextField, PasswordField, type FieldHandle } from './AuthFields';
 import { LOGIN_FIELDS, createLoginModel, type LoginModel } from './loginModel';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
+import { t } from '@/core/i18n';
+import { useLanguageAction } from '@/core/ui/languageChooser';
 
 function showApprovalPendingDialog(): Promise<void> {
   return alert(
-    'Approval Pending',
-    'Your account is awaiting admin approval. You can log in once your account has been approved.',
-    'OK',
+    t('Approval Pending'),
+    t('Your account is awaiting admin approval. You can log in once your account has been approved.'),
+    t('OK'),
   );
 }
 
@@ -34,6 +36,7 @@ export default function LoginScreen() {
   const errors = useStore(model.store, (s) => s.errors);
   useBusyBack(loading);
   useTitleBarBack(loading);
+  useLanguageAction(loading);
 
   return (
     <AuthPage maxWidth={450} errors={errors}>
@@ -45,7 +48,9 @@ export default function LoginScreen() {
       />
       <Footer
         divider={false}
-        lines={[`Working for People, Powering Business.\nVersion ${APP_VERSION}\nDeveloped by Tarnwick`]}
+        lines={[
+          `${t('Working for People, Powering Business.')}\n${t('Version {{version}}', { version: APP_VERSION })}\n${t('Developed by Tarnwick')}`,
+        ]}
       />
     </AuthPage>
   );
@@ -55,12 +60,12 @@ function LoginLogo() {
   return (
     <View style={styles.logo}>
       <Logo size={110} />
-      <Text style={styles.appName}>Zelto Jobs</Text>
-      <Text style={styles.tagline}>Find Your Future</Text>
+      <Text style={styles.appName}>{t('Zelto Jobs')}</Text>
+      <Text style={styles.tagline}>{t('Find Your Future')}</Text>
       <Text style={styles.welcome} accessibilityRole="header">
-        Welcome Back!
+        {t('Welcome Back!')}
       </Text>
-      <Text style={styles.subtitle}>Login to continue your journey</Text>
+      <Text style={styles.subtitle}>{t('Login to continue your journey')}</Text>
     </View>
   );
 }
@@ -131,7 +136,7 @@ function LoginForm({ model, onForgotPassword, onCreateAccount }: FormProps) {
       <LoginPasswordField model={model} ref={passwordRef} />
       <View style={styles.options}>
         <CheckRow
-          label="Remember Me"
+          label={t('Remember Me')}
           checked={rememberMe}
           onToggle={model.toggleRememberMe}
           disabled={loading}
@@ -139,15 +144,15 @@ function LoginForm({ model, onForgotPassword, onCreateAccount }: FormProps) {
           labelStyle={styles.rememberLabel}
         />
         <Button mode="text" onPress={onForgotPassword} disabled={loading}>
-          Forgot Password?
+          {t('Forgot Password?')}
         </Button>
       </View>
-      <FilledButton onPress={() => void model.login()} disabled={loading} accessibilityLabel="Login">
-        {loading ? <Spinner size={18} color={palette.white} /> : 'Login'}
+      <FilledButton onPress={() => void model.login()} disabled={loading} accessibilityLabel={t('Login')}>
+        {loading ? <Spinner size={18} color={palette.white} /> : t('Login')}
       </FilledButton>
       <View style={styles.or}>
         <Divider style={styles.orLine} />
-        <Text style={styles.orText}>OR</Text>
+        <Text style={styles.orText}>{t('OR')}</Text>
         <Divider style={styles.orLine} />
       </View>
       <Button
@@ -159,7 +164,7 @@ function LoginForm({ model, onForgotPassword, onCreateAccount }: FormProps) {
         style={styles.create}
         contentStyle={styles.createContent}
       >
-        Create Account
+        {t('Create Account')}
       </Button>
     </View>
   );

@@ -6,6 +6,7 @@ import { palette } from '@/core/theme/appTheme';
 import { Logo } from '@/core/ui/Logo';
 
 import { roleColours } from './roleColours';
+import { t } from '@/core/i18n';
 
 /** The head of both password reset screens: logo, lock-reset badge, heading and text. */
 export function PasswordResetHead({
@@ -24,9 +25,9 @@ export function PasswordResetHead({
         <Icon source="lock-reset" size={38} color={palette.primary} />
       </View>
       <Text style={styles.heading} accessibilityRole="header">
-        {heading}
+        {t(heading)}
       </Text>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{t(text)}</Text>
       {children}
     </View>
   );

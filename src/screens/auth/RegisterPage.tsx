@@ -15,6 +15,7 @@ import { RegisterFields, type FieldsModel, type ReadStore } from './RegisterFiel
 import type { FieldSection, RegisterCommon, RegisterDeps } from './registration';
 import { roleColours } from './roleColours';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
+import { t } from '@/core/i18n';
 
 type HeaderProps = {
   role: keyof typeof roleColours;
@@ -34,11 +35,11 @@ function RegisterHeader({ role, icon, heading, line, pill }: HeaderProps) {
         <Icon source={icon} size={34} color={colours.icon} />
       </View>
       <Text style={styles.heading} accessibilityRole="header">
-        {heading}
+        {t(heading)}
       </Text>
-      <Text style={styles.line}>{line}</Text>
+      <Text style={styles.line}>{t(line)}</Text>
       <View style={[styles.pill, { backgroundColor: colours.accent }]}>
-        <Text style={[styles.pillText, { color: colours.onAccent }]}>{pill}</Text>
+        <Text style={[styles.pillText, { color: colours.onAccent }]}>{t(pill)}</Text>
       </View>
     </View>
   );

@@ -21,20 +21,21 @@ import {
   type ResetPasswordModel,
 } from './resetPasswordModel';
 import { useTitleBarBack } from '@/core/navigation/titleBarBack';
+import { t } from '@/core/i18n';
 
 async function showSuccessDialog(): Promise<void> {
   await showDialog<true>(
     (close) => (
       <>
         <Dialog.Icon icon="check-circle" color={palette.success} size={56} />
-        <Dialog.Title style={styles.centred}>Password Reset Successful</Dialog.Title>
+        <Dialog.Title style={styles.centred}>{t('Password Reset Successful')}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" style={styles.centred}>
-            Your password has been changed successfully. Please login using your new password.
+            {t('Your password has been changed successfully. Please login using your new password.')}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(true)}>Back to Login</Button>
+          <Button onPress={() => close(true)}>{t('Back to Login')}</Button>
         </Dialog.Actions>
       </>
     ),
@@ -64,14 +65,16 @@ export default function ResetPasswordScreen() {
   return (
     <AuthPage maxWidth={450} errors={errors}>
       <PasswordResetHead
-        heading="Create New Password"
-        text="Enter the 6-digit verification code sent to your registered email, if your account is eligible."
+        heading={t('Create New Password')}
+        text={t(
+          'Enter the 6-digit verification code sent to your registered email, if your account is eligible.',
+        )}
       >
         <Text style={styles.email}>{params.email}</Text>
       </PasswordResetHead>
       <CodeField model={model} />
       <Text variant="bodySmall" style={styles.note}>
-        Verification code expires in 5 minutes.
+        {t('Verification code expires in 5 minutes.')}
       </Text>
       <Button
         mode="text"
@@ -79,7 +82,9 @@ export default function ResetPasswordScreen() {
         disabled={secondsLeft > 0 || busy}
         style={styles.resend}
       >
-        {secondsLeft > 0 ? `Resend Code in ${secondsLeft}s` : 'Resend Verification Code'}
+        {secondsLeft > 0
+          ? t('Resend Code in {{seconds}}s', { seconds: secondsLeft })
+          : t('Resend Verification Code')}
       </Button>
       <NewPasswordField model={model} field="password" />
       <NewPasswordField model={model} field="confirmation" />
@@ -87,14 +92,14 @@ export default function ResetPasswordScreen() {
         icon={busy ? undefined : 'lock-reset'}
         onPress={() => void model.resetPassword()}
         disabled={busy}
-        accessibilityLabel="Reset Password"
+        accessibilityLabel={t('Reset Password')}
       >
         {busy ? (
           <>
-            <Spinner size={14} color={palette.white} /> Please Wait...
+            <Spinner size={14} color={palette.white} /> {t('Please Wait...')}
           </>
         ) : (
-          'Reset Password'
+          t('Reset Password')
         )}
       </FilledButton>
       <Footer />

@@ -3,6 +3,7 @@ import { createScreenStore } from '@/core/state/screenStore';
 
 import { CODE_LENGTH, codeOf, messageOf, readSeconds, validateCode } from './authChecks';
 import { createCountdown } from './countdown';
+import { t } from '@/core/i18n';
 
 export { CODE_LENGTH, codeOf };
 
@@ -60,10 +61,10 @@ export function createEmailVerificationModel(deps: EmailVerificationDeps) {
         await deps.showVerifiedDialog(answer.can_login === true);
         if (get().mounted) deps.close(answer);
       } else {
-        showMessage(messageOf(answer, 'Verification failed.'));
+        showMessage(messageOf(answer, t('Verification failed.')));
       }
     } catch (error) {
-      showMessage(messageOr(error, 'Verification failed. Please try again.'));
+      showMessage(messageOr(error, t('Verification failed. Please try again.')));
     } finally {
       if (get().mounted) set({ verifying: false });
     }
@@ -77,9 +78,9 @@ export function createEmailVerificationModel(deps: EmailVerificationDeps) {
       if (!get().mounted) return;
       set({ code: '' });
       timer.start(readSeconds(answer.resend_after, 60));
-      showMessage(messageOf(answer, 'Verification code requested.'));
+      showMessage(messageOf(answer, t('Verification code requested.')));
     } catch (error) {
-      showMessage(messageOr(error, 'Unable to request OTP. Please try again.'));
+      showMessage(messageOr(error, t('Unable to request OTP. Please try again.')));
     } finally {
       if (get().mounted) set({ resending: false });
     }

@@ -18,6 +18,7 @@ import {
   type RegisterCommon,
   type RegisterDeps,
 } from './registration';
+import { currentLanguage, t } from '@/core/i18n';
 
 export const BUSINESS_CATEGORIES = [
   'Construction',
@@ -164,7 +165,7 @@ export function buildEmployerBody(entries: Entries): JsonObject {
     password: entries.password,
     password_confirmation: entries.confirmation,
     terms_accepted: true,
-    preferred_language: 'en',
+    preferred_language: currentLanguage(),
   };
 }
 
@@ -191,7 +192,7 @@ export function createEmployerRegisterModel(deps: RegisterDeps) {
     verified: 'Email verified. Your account is awaiting admin approval.',
     caught: (error) =>
       error instanceof ApiException
-        ? `${error.message} If already registered, use Verify Existing Account.`
+        ? t('{{message}} If already registered, use Verify Existing Account.', { message: t(error.message) })
         : 'Registration could not be confirmed. If your account was created, use Verify Existing Account before retrying.',
   });
 
@@ -203,7 +204,7 @@ export function createEmployerRegisterModel(deps: RegisterDeps) {
     try {
       const result = await deps.openVerification(email, 0);
       if (get().mounted && isVerified(result)) {
-        flow.showMessage('Email verified. Please log in. Employer accounts require admin approval.');
+        flow.showMessage(t('Email verified. Please log in. Employer accounts require admin approval.'));
         deps.close(true);
       }
     } finally {

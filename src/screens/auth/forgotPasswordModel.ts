@@ -2,6 +2,7 @@ import { ApiService, messageOr } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import { messageOf, normalizeEmail, readSeconds, validateEmail } from './authChecks';
+import { t } from '@/core/i18n';
 
 export type ForgotPasswordState = { email: string; emailError: string | null; sending: boolean };
 
@@ -36,14 +37,14 @@ export function createForgotPasswordModel(deps: ForgotPasswordDeps) {
       const answer = await ApiService.forgotPassword(email);
       if (!get().mounted) return;
       if (answer.success !== true) {
-        showMessage(messageOf(answer, 'Unable to request verification code.'));
+        showMessage(messageOf(answer, t('Unable to request verification code.')));
         return;
       }
       // Stays sending while the reset screen is open, so this form cannot send twice.
       const result = await deps.openReset(email, readSeconds(answer.resend_after, 60));
       if (get().mounted && result === true) deps.close(true);
     } catch (error) {
-      showMessage(messageOr(error, 'Unable to connect. Please try again.'));
+      showMessage(messageOr(error, t('Unable to connect. Please try again.')));
     } finally {
       if (get().mounted) set({ sending: false });
     }

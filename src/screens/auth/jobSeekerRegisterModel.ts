@@ -17,6 +17,7 @@ import {
   type RegisterCommon,
   type RegisterDeps,
 } from './registration';
+import { currentLanguage } from '@/core/i18n';
 
 export const NATIONALITIES = [
   'Saudi Arabia',
@@ -114,7 +115,7 @@ export function buildJobSeekerBody(entries: Entries): JsonObject {
     password: entries.password,
     password_confirmation: entries.confirmation,
     terms_accepted: true,
-    preferred_language: 'en',
+    preferred_language: currentLanguage(),
   };
 }
 

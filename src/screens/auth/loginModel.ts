@@ -3,6 +3,7 @@ import { ApiException, ApiService, isJsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 
 import { identityToSend, messageOf, validateIdentity, validatePassword } from './authChecks';
+import { t } from '@/core/i18n';
 
 type Field = 'identity' | 'password';
 
@@ -72,10 +73,10 @@ export function createLoginModel(deps: LoginDeps) {
       if (!get().mounted) return;
       if (answer.success === true) {
         set({ password: '' });
-        showMessage(messageOf(answer, 'Login successful.'));
+        showMessage(messageOf(answer, t('Login successful.')));
         deps.close(true);
       } else {
-        showMessage(messageOf(answer, 'Login failed.'));
+        showMessage(messageOf(answer, t('Login failed.')));
       }
     } catch (error) {
       if (!get().mounted) return;
@@ -88,7 +89,7 @@ export function createLoginModel(deps: LoginDeps) {
           showMessage(error.message);
         }
       } else {
-        showMessage('Unable to log in. Please try again.');
+        showMessage(t('Unable to log in. Please try again.'));
       }
     } finally {
       if (get().mounted) set({ loading: false });
@@ -99,17 +100,17 @@ export function createLoginModel(deps: LoginDeps) {
     const raw = exception.body.email;
     const email = raw === null || raw === undefined ? '' : String(raw).trim();
     if (email === '' || !email.includes('@')) {
-      showMessage('Please verify your email using account registration.');
+      showMessage(t('Please verify your email using account registration.'));
       return;
     }
     set({ password: '' });
     const result = await deps.openVerification(email, 0);
     if (!get().mounted) return;
     if (isJsonObject(result) && result.email_verified === true) {
-      if (result.can_login === true) showMessage('Email verified. Please enter your password and log in.');
+      if (result.can_login === true) showMessage(t('Email verified. Please enter your password and log in.'));
       else await deps.showApprovalPendingDialog();
     } else {
-      showMessage('Email verification is still required.');
+      showMessage(t('Email verification is still required.'));
     }
   }
 

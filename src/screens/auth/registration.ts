@@ -12,6 +12,7 @@ import {
   validateMobile,
   validateNewPassword,
 } from './authChecks';
+import { t } from '@/core/i18n';
 
 export type RegisterDeps = {
   dismissKeyboard: () => void;
@@ -55,7 +56,7 @@ export function contactFields(emailHint: string): FieldDef<'email' | 'mobile', n
   return [
     {
       key: 'email',
-      label: 'Email Address *',
+      label: t('Email Address *'),
       hint: emailHint,
       icon: 'email-outline',
       required: 'Please enter your email address',
@@ -70,8 +71,8 @@ export function contactFields(emailHint: string): FieldDef<'email' | 'mobile', n
     },
     {
       key: 'mobile',
-      label: 'Mobile Number *',
-      hint: '+966 5XXXXXXXX',
+      label: t('Mobile Number *'),
+      hint: t('+966 5XXXXXXXX'),
       icon: 'phone-outline',
       clean: normalizeMobile,
       required: 'Please enter your mobile number',
@@ -85,13 +86,13 @@ export function contactFields(emailHint: string): FieldDef<'email' | 'mobile', n
 export function accountSecurity(emptyPassword: string): FieldSection<'password' | 'confirmation'> {
   return {
     icon: 'shield-check-outline',
-    title: 'Account Security',
+    title: t('Account Security'),
     fields: [
       {
         key: 'password',
         kind: 'password',
-        label: 'Password *',
-        hint: 'Minimum 8 characters',
+        label: t('Password *'),
+        hint: t('Minimum 8 characters'),
         clean: asTyped,
         required: emptyPassword,
         check: (text) => validateNewPassword(text, emptyPassword),
@@ -100,8 +101,8 @@ export function accountSecurity(emptyPassword: string): FieldSection<'password' 
       {
         key: 'confirmation',
         kind: 'password',
-        label: 'Confirm Password *',
-        hint: 'Re-enter your password',
+        label: t('Confirm Password *'),
+        hint: t('Re-enter your password'),
         clean: asTyped,
         required: 'Please confirm your password',
         check: (text, values: { password: string }) => validateConfirmation(text, values.password),
@@ -219,7 +220,9 @@ export function createRegisterFlow<S extends RegisterCommon>(
         return;
       }
       set({ password: '', confirmation: '' });
-      showMessage(otpSent(answer) ? flow.created : 'Account created. Please request your verification code.');
+      showMessage(
+        otpSent(answer) ? flow.created : t('Account created. Please request your verification code.'),
+      );
       const result = await deps.openVerification(
         verificationEmailOf(answer, entries.email),
         resendWaitOf(answer),
@@ -229,7 +232,7 @@ export function createRegisterFlow<S extends RegisterCommon>(
         if (flow.verified !== undefined) showMessage(flow.verified);
         deps.close(true);
       } else {
-        showMessage('Account created. Please verify your email before login.');
+        showMessage(t('Account created. Please verify your email before login.'));
         deps.close();
       }
     } catch (error) {

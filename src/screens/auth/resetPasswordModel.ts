@@ -12,6 +12,7 @@ import {
   validateResetPassword,
 } from './authChecks';
 import { createCountdown } from './countdown';
+import { t } from '@/core/i18n';
 
 export type ResetField = 'code' | 'password' | 'confirmation';
 
@@ -100,14 +101,14 @@ export function createResetPasswordModel(deps: ResetPasswordDeps) {
       const answer = await ApiService.resetPassword(deps.email, code.trim(), password, confirmation);
       if (!get().mounted) return;
       if (answer.success !== true) {
-        showMessage(messageOf(answer, 'Password reset failed.'));
+        showMessage(messageOf(answer, t('Password reset failed.')));
         return;
       }
       set({ code: '', password: '', confirmation: '' });
       await deps.showSuccessDialog();
       if (get().mounted) deps.close(true);
     } catch (error) {
-      showMessage(messageOr(error, 'Unable to reset password. Please try again.'));
+      showMessage(messageOr(error, t('Unable to reset password. Please try again.')));
     } finally {
       if (get().mounted) set({ busy: false });
     }
@@ -120,14 +121,14 @@ export function createResetPasswordModel(deps: ResetPasswordDeps) {
       const answer = await ApiService.forgotPassword(deps.email);
       if (!get().mounted) return;
       if (answer.success !== true) {
-        showMessage(messageOf(answer, 'Unable to request verification code.'));
+        showMessage(messageOf(answer, t('Unable to request verification code.')));
         return;
       }
       set({ code: '' });
       timer.start(readSeconds(answer.resend_after, 60));
-      showMessage('If your account is eligible, a new code has been sent.');
+      showMessage(t('If your account is eligible, a new code has been sent.'));
     } catch (error) {
-      showMessage(messageOr(error, 'Unable to request code. Please try again.'));
+      showMessage(messageOr(error, t('Unable to request code. Please try again.')));
     } finally {
       if (get().mounted) set({ busy: false });
     }

@@ -10,6 +10,7 @@ import { UserText } from '@/core/ui/UserText';
 
 import { count } from './dashboardModel';
 import { recentJobColour, statusColours } from './statusColours';
+import { t, tCount } from '@/core/i18n';
 
 export function SectionTitle({ text }: { text: string }) {
   return <SectionHeading text={text} style={styles.sectionTitle} />;
@@ -22,16 +23,16 @@ export function CompanyHeader({ employer }: { employer: JsonObject }) {
       <Card.Content style={styles.headerContent}>
         <Icon source="domain" size={40} color={palette.white} />
         <Text variant="bodyMedium" style={styles.headerLine}>
-          Welcome to Zelto Jobs
+          {t('Welcome to Zelto Jobs')}
         </Text>
         <UserText variant="headlineSmall" style={styles.companyName} centred>
-          {name ? 'Company' : textOf(employer.company_name)}
+          {name ? t('Company') : textOf(employer.company_name)}
         </UserText>
         {employer.verification_status === 'verified' ? (
           <View style={styles.badge}>
             <Icon source="check-decagram" size={16} color={palette.white} />
             <Text variant="labelMedium" style={styles.badgeText}>
-              Verified Employer
+              {t('Verified Employer')}
             </Text>
           </View>
         ) : null}
@@ -67,7 +68,7 @@ function StatCard(props: {
           {count(props.statistics, props.statKey)}
         </Text>
         <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={styles.statLabel}>
-          {props.label}
+          {t(props.label)}
         </Text>
       </Card.Content>
     </Card>
@@ -113,13 +114,13 @@ export function QuickActionsGrid({ onPress }: { onPress: (title: QuickActionTitl
             <TouchableRipple
               onPress={() => onPress(action.title)}
               accessibilityRole="button"
-              accessibilityLabel={action.title}
+              accessibilityLabel={t(action.title)}
               style={styles.tileInner}
             >
               <View style={styles.tileContent}>
                 <Icon source={action.icon} size={28} color={palette.primary} />
                 <Text variant="bodySmall" numberOfLines={2} style={styles.tileTitle}>
-                  {action.title}
+                  {t(action.title)}
                 </Text>
               </View>
             </TouchableRipple>
@@ -146,7 +147,7 @@ export function ApplicationSummary({ statistics }: { statistics: JsonObject }) {
         <View key={row.key} style={styles.summaryRow}>
           <View style={[styles.dot, { backgroundColor: row.colour }]} />
           <Text variant="bodyMedium" style={styles.summaryLabel}>
-            {row.label}
+            {t(row.label)}
           </Text>
           <Text variant="titleSmall" style={{ color: row.colour }}>
             {count(statistics, row.key)}
@@ -159,7 +160,7 @@ export function ApplicationSummary({ statistics }: { statistics: JsonObject }) {
 
 function recentJobText(job: JsonObject): string {
   const vacancies = job.vacancies === undefined || job.vacancies === null ? '0' : textOf(job.vacancies);
-  return `${isolate(textOf(job.job_code))}\n${isolate(textOf(job.city))} - ${vacancies} vacancies`;
+  return `${isolate(textOf(job.job_code))}\n${isolate(t(textOf(job.city)))} - ${tCount('{{count}} vacancies', Number(vacancies) || vacancies)}`;
 }
 
 export function RecentJobsSection({ jobs }: { jobs: readonly JsonObject[] }) {
@@ -168,7 +169,7 @@ export function RecentJobsSection({ jobs }: { jobs: readonly JsonObject[] }) {
       <View style={[styles.box, styles.emptyBox]}>
         <Icon source="briefcase" size={36} color={palette.slate} />
         <Text variant="bodyMedium" style={styles.grey}>
-          No jobs posted yet
+          {t('No jobs posted yet')}
         </Text>
       </View>
     );
@@ -180,14 +181,14 @@ export function RecentJobsSection({ jobs }: { jobs: readonly JsonObject[] }) {
         return (
           <Card key={`${textOf(job.id)}-${index}`} style={styles.recentCard} mode="elevated">
             <List.Item
-              title={job.title === undefined || job.title === null ? 'Job' : textOf(job.title)}
+              title={job.title === undefined || job.title === null ? t('Job') : textOf(job.title)}
               titleStyle={directionStyle(textOf(job.title))}
               description={recentJobText(job)}
               descriptionNumberOfLines={2}
               left={(props) => <List.Icon {...props} icon="briefcase" color={palette.primary} />}
               right={() => (
                 <Text variant="labelSmall" style={[styles.status, { color: recentJobColour(status) }]}>
-                  {status.toUpperCase()}
+                  {t(status).toUpperCase()}
                 </Text>
               )}
             />

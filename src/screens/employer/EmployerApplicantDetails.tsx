@@ -15,6 +15,7 @@ import { localDateTime } from '@/screens/applications/display';
 import { DETAIL_ENTRIES, createApplicantDetailsModel } from './applicantsModel';
 import { useRefreshButton } from './refreshButton';
 import { statusColours } from './statusColours';
+import { t } from '@/core/i18n';
 
 export default function EmployerApplicantDetails() {
   const navigation = useAppNavigation();
@@ -23,7 +24,7 @@ export default function EmployerApplicantDetails() {
     createApplicantDetailsModel({
       applicationId: params.applicationId,
       printPdf: print,
-      previewPdf: (bytes) => openPdfViewer(navigation, { title: 'Applicant CV', bytes }),
+      previewPdf: (bytes) => openPdfViewer(navigation, { title: t('Applicant CV'), bytes }),
     }),
   );
   const application = useStore(model.store, (s) => s.application);
@@ -46,23 +47,23 @@ export default function EmployerApplicantDetails() {
             return (
               <View key={key} style={styles.entry}>
                 <Text variant="labelMedium" style={styles.label}>
-                  {label}
+                  {t(label)}
                 </Text>
                 <Text variant="bodyLarge" style={directionStyle(value)}>
-                  {value}
+                  {t(value)}
                 </Text>
               </View>
             );
           })}
           <Divider style={styles.divider} />
           {application.sharing_allowed !== true ? (
-            <Text>Applicant has not enabled employer CV sharing.</Text>
+            <Text>{t('Applicant has not enabled employer CV sharing.')}</Text>
           ) : application.cv_available !== true ? (
-            <Text>CV file is not available.</Text>
+            <Text>{t('CV file is not available.')}</Text>
           ) : (
             <View style={styles.cv}>
               <FilledButton icon="eye" disabled={loading} onPress={() => void model.openCv()}>
-                View CV
+                {t('View CV')}
               </FilledButton>
               <Button
                 mode="outlined"
@@ -70,11 +71,12 @@ export default function EmployerApplicantDetails() {
                 disabled={loading}
                 onPress={() => void model.openCv(true)}
               >
-                Download CV
+                {t('Download CV')}
               </Button>
               <Text variant="bodySmall" style={styles.label}>
-                Select Save as PDF in the Android print dialog. Use applicant information for recruitment
-                only.
+                {t(
+                  'Select Save as PDF in the Android print dialog. Use applicant information for recruitment only.',
+                )}
               </Text>
             </View>
           )}

@@ -13,6 +13,7 @@ import { RetryPanel } from '@/core/ui/RetryPanel';
 import { directionStyle } from '@/core/arabicText';
 
 import { createApplicantsModel } from './applicantsModel';
+import { pointingIcon, t } from '@/core/i18n';
 
 export default function EmployerApplicantsScreen() {
   const navigation = useAppNavigation();
@@ -45,16 +46,16 @@ export default function EmployerApplicantsScreen() {
         <RetryPanel
           layout="inline"
           message={error}
-          label="Try Again"
+          label={t('Try Again')}
           disabled={loading}
           onRetry={() => void model.load()}
         />
       ) : null}
       {!loading && error === null && applicants.length === 0 ? (
-        <Text style={styles.empty}>No applicants found.</Text>
+        <Text style={styles.empty}>{t('No applicants found.')}</Text>
       ) : null}
       {applicants.map((applicant, index) => {
-        const name = isPresent(applicant.name) ? textOf(applicant.name) : 'Private applicant';
+        const name = isPresent(applicant.name) ? textOf(applicant.name) : t('Private applicant');
         return (
           <Card key={`${textOf(applicant.id)}-${index}`} style={styles.card} mode="elevated">
             <List.Item
@@ -67,14 +68,14 @@ export default function EmployerApplicantsScreen() {
               accessibilityRole="button"
               accessibilityLabel={name}
               left={(props) => <List.Icon {...props} icon="account" color={palette.primary} />}
-              right={(props) => <List.Icon {...props} icon="chevron-right" />}
+              right={(props) => <List.Icon {...props} icon={pointingIcon('chevron-right')} />}
             />
           </Card>
         );
       })}
       {hasMore ? (
         <Button mode="outlined" disabled={loading} onPress={() => void model.load(true)}>
-          Load More
+          {t('Load More')}
         </Button>
       ) : null}
     </ScrollView>

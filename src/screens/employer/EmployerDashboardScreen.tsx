@@ -12,6 +12,7 @@ import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { TitleBarAction } from '@/core/ui/TitleBarAction';
+import { openLanguageChooser } from '@/core/ui/languageChooser';
 import { FilledButton } from '@/core/ui/FilledButton';
 import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion';
 
@@ -26,6 +27,7 @@ import {
 } from './DashboardSections';
 import { createDashboardModel, employerOf, recentJobsOf, statisticsOf } from './dashboardModel';
 import type { EmployerLink } from './links';
+import { t } from '@/core/i18n';
 
 export type EmployerDashboardProps = {
   /** A screen an address asks for, opened once the dashboard has loaded; then onLinkOpened. */
@@ -72,9 +74,10 @@ export default function EmployerDashboardScreen({ link = null, onLinkOpened }: E
     });
 
   const actions = [
-    { label: 'Request account deletion', icon: 'account-remove', onPress: deleteAccount },
-    { label: 'Logout', icon: 'logout', onPress: () => void logout() },
-    { label: 'Refresh Dashboard', icon: 'refresh', onPress: () => void model.loadDashboard() },
+    { label: t('Language'), icon: 'translate', onPress: () => void openLanguageChooser() },
+    { label: t('Request account deletion'), icon: 'account-remove', onPress: deleteAccount },
+    { label: t('Logout'), icon: 'logout', onPress: () => void logout() },
+    { label: t('Refresh Dashboard'), icon: 'refresh', onPress: () => void model.loadDashboard() },
   ];
 
   let body;
@@ -85,7 +88,7 @@ export default function EmployerDashboardScreen({ link = null, onLinkOpened }: E
       </View>
     );
   } else if (error !== null) {
-    body = <RetryPanel message={error} label="Try Again" onRetry={() => void model.loadDashboard()} />;
+    body = <RetryPanel message={error} label={t('Try Again')} onRetry={() => void model.loadDashboard()} />;
   } else {
     const statistics = statisticsOf(dashboard);
     body = (
@@ -95,19 +98,19 @@ export default function EmployerDashboardScreen({ link = null, onLinkOpened }: E
         refreshControl={<PullToRefresh onRefresh={() => void model.loadDashboard()} />}
       >
         <CompanyHeader employer={employerOf(dashboard)} />
-        <SectionTitle text="Dashboard Overview" />
+        <SectionTitle text={t('Dashboard Overview')} />
         <StatisticsGrid statistics={statistics} />
         <FilledButton icon="plus" onPress={() => void model.openJobScreen(true)} style={styles.post}>
-          Post New Job
+          {t('Post New Job')}
         </FilledButton>
-        <SectionTitle text="Quick Actions" />
+        <SectionTitle text={t('Quick Actions')} />
         <QuickActionsGrid onPress={onQuickAction} />
-        <SectionTitle text="Application Summary" />
+        <SectionTitle text={t('Application Summary')} />
         <ApplicationSummary statistics={statistics} />
-        <SectionTitle text="Recent Jobs" />
+        <SectionTitle text={t('Recent Jobs')} />
         <RecentJobsSection jobs={recentJobsOf(dashboard)} />
         <Text variant="bodySmall" style={styles.footer}>
-          Zelto Jobs
+          {t('Zelto Jobs')}
         </Text>
       </ScrollView>
     );
@@ -116,7 +119,7 @@ export default function EmployerDashboardScreen({ link = null, onLinkOpened }: E
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.Content title="Employer Dashboard" titleStyle={titleBar.headerTitleStyle} />
+        <Appbar.Content title={t('Employer Dashboard')} titleStyle={titleBar.headerTitleStyle} />
         {actions.map((action) => (
           <TitleBarAction key={action.label} {...action} disabled={loading} />
         ))}

@@ -27,6 +27,7 @@ import {
   type JobFormModel,
 } from './jobFormModel';
 import { statusColours } from './statusColours';
+import { t } from '@/core/i18n';
 
 /** The form's text fields, by the part of the form they stand in. */
 const GROUPS = {
@@ -75,11 +76,15 @@ function CategoryRow({ model, enabled }: { model: JobFormModel; enabled: boolean
   const category = useStore(model.store, (s) => s.fields.category);
   if (loadingCategories) return <BusyBar busy />;
   if (categoriesError !== null) {
-    return <Button onPress={() => void model.loadCategories()}>{`${categoriesError} Retry`}</Button>;
+    return (
+      <Button onPress={() => void model.loadCategories()}>
+        {t('{{message}} Retry', { message: t(categoriesError) })}
+      </Button>
+    );
   }
   return (
     <Choice
-      label="Category"
+      label={t('Category')}
       value={within(categories, category)}
       options={categories}
       onChange={model.chooseCategory}
@@ -104,7 +109,7 @@ function DeadlineField({ model, enabled }: { model: JobFormModel; enabled: boole
       </View>
       <IconButton
         icon="close"
-        accessibilityLabel="Clear deadline"
+        accessibilityLabel={t('Clear deadline')}
         disabled={!enabled}
         onPress={() => model.setField('application_deadline', '')}
       />
@@ -141,7 +146,7 @@ export default function EmployerJobFormScreen() {
   );
   useBusyBack(saving);
   useLayoutEffect(() => {
-    navigation.setOptions({ title: params.job === null ? 'Post New Job' : 'Edit Job' });
+    navigation.setOptions({ title: params.job === null ? t('Post New Job') : t('Edit Job') });
   }, [navigation, params.job]);
 
   const editable = model.editable();
@@ -170,29 +175,31 @@ export default function EmployerJobFormScreen() {
           {params.companyName}
         </Text>
         <Text variant="bodySmall" style={styles.grey}>
-          Company name is managed by your verified employer profile.
+          {t('Company name is managed by your verified employer profile.')}
         </Text>
-        {jobId !== null ? <Text variant="bodyMedium">{`Status: ${status}`}</Text> : null}
-        <Heading text="Job information" />
+        {jobId !== null ? (
+          <Text variant="bodyMedium">{t('Status: {{status}}', { status: t(status) })}</Text>
+        ) : null}
+        <Heading text={t('Job information')} />
         {fields(GROUPS.job)}
         <CategoryRow model={model} enabled={enabled} />
-        <Heading text="Location" />
+        <Heading text={t('Location')} />
         {fields(GROUPS.location)}
-        <Heading text="Salary" />
+        <Heading text={t('Salary')} />
         {fields(GROUPS.salary)}
         {choice('Currency', currency, CURRENCIES, model.chooseCurrency)}
         {choice('Salary period', salaryPeriod, SALARY_PERIODS, model.chooseSalaryPeriod)}
-        <Heading text="Employment" />
+        <Heading text={t('Employment')} />
         {choice('Employment type', employmentType, EMPLOYMENT_TYPES, model.chooseEmploymentType)}
         {fields(GROUPS.employment)}
         {choice('Monthly Holiday', holidayChoice, HOLIDAY_CHOICES, model.chooseHoliday)}
         {holidayChoice === 'Others' ? fields(GROUPS.holiday) : null}
         {fields(GROUPS.overtime)}
-        <Heading text="Qualifications" />
+        <Heading text={t('Qualifications')} />
         {fields(GROUPS.qualifications)}
-        <Heading text="Benefits" />
+        <Heading text={t('Benefits')} />
         {fields(GROUPS.benefits)}
-        <Heading text="Job details" />
+        <Heading text={t('Job details')} />
         {fields(GROUPS.details)}
         <DeadlineField model={model} enabled={enabled} />
 
@@ -200,23 +207,23 @@ export default function EmployerJobFormScreen() {
         {saving ? <Spinner style={styles.progress} /> : null}
         {status === 'published' ? (
           <Text variant="bodySmall" style={styles.note}>
-            Editing a published job removes it from public listings until admin approval.
+            {t('Editing a published job removes it from public listings until admin approval.')}
           </Text>
         ) : null}
         {editable && !locked ? (
           <View style={styles.buttons}>
             {status !== 'published' ? (
               <Button mode="outlined" disabled={saveBlocked} onPress={() => void model.save(false)}>
-                Save as Draft
+                {t('Save as Draft')}
               </Button>
             ) : null}
             <FilledButton disabled={saveBlocked} onPress={() => void model.save(true)}>
-              Publish Job
+              {t('Publish Job')}
             </FilledButton>
           </View>
         ) : (
           <FilledButton disabled={saving} onPress={model.backToJobs}>
-            Back to Jobs
+            {t('Back to Jobs')}
           </FilledButton>
         )}
       </FormScroll>

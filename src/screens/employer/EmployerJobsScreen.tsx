@@ -18,6 +18,7 @@ import { showJobDetails } from './JobDetailsDialog';
 import { JOB_STATUSES, createJobsModel, type JobCardAction } from './jobsModel';
 import { label } from './listing';
 import { statusColours } from './statusColours';
+import { t, tCount } from '@/core/i18n';
 
 const FILTERS = [
   { value: 'all', label: 'All Jobs' },
@@ -35,7 +36,7 @@ export default function EmployerJobsScreen() {
       showDetails: showJobDetails,
       openForm: (job) => openScreen(navigation, 'EmployerJobForm', { companyName, job }),
       openApplicants: (jobId) =>
-        openScreen(navigation, 'EmployerApplicants', { jobId, title: 'Job Applicants' }),
+        openScreen(navigation, 'EmployerApplicants', { jobId, title: t('Job Applicants') }),
     }),
   );
   const loading = useStore(model.store, (s) => s.loading);
@@ -57,9 +58,11 @@ export default function EmployerJobsScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Text variant="titleMedium" style={styles.total}>{`${total} Jobs`}</Text>
+        <Text variant="titleMedium" style={styles.total}>
+          {tCount('{{count}} Jobs', total)}
+        </Text>
         <FilledButton icon="plus" disabled={loading} onPress={() => void model.openForm()}>
-          Post New Job
+          {t('Post New Job')}
         </FilledButton>
       </View>
       <View>
@@ -75,7 +78,7 @@ export default function EmployerJobsScreen() {
               onPress={() => model.changeFilter(filter.value)}
               accessibilityState={{ selected: statusFilter === filter.value, disabled: loading }}
             >
-              {filter.label}
+              {t(filter.label)}
             </Chip>
           ))}
         </ScrollView>
@@ -90,19 +93,19 @@ export default function EmployerJobsScreen() {
           <View style={styles.errorRow}>
             <Text style={styles.error}>{error}</Text>
             <Button disabled={loading} onPress={() => void model.load()}>
-              Retry
+              {t('Retry')}
             </Button>
           </View>
         ) : null}
         {jobs.length === 0 && !loading && error === null ? (
-          <Text style={styles.empty}>No jobs found.</Text>
+          <Text style={styles.empty}>{t('No jobs found.')}</Text>
         ) : null}
         {jobs.map((job, index) => (
           <JobPostCard key={`${textOf(job.id)}-${index}`} job={job} disabled={loading} onAction={onAction} />
         ))}
         {hasMore ? (
           <Button mode="outlined" disabled={loading} onPress={() => void model.load(true)}>
-            Load More
+            {t('Load More')}
           </Button>
         ) : null}
       </ScrollView>

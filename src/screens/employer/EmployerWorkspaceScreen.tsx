@@ -16,6 +16,7 @@ import { ApplicationCard, CompanyProfile, Pager } from './WorkspaceSections';
 import { useRefreshButton } from './refreshButton';
 import { statusColours } from './statusColours';
 import { createWorkspaceModel, shownApplications } from './workspaceModel';
+import { pointingIcon, t } from '@/core/i18n';
 
 export default function EmployerWorkspaceScreen() {
   const navigation = useAppNavigation();
@@ -31,7 +32,7 @@ export default function EmployerWorkspaceScreen() {
       interviewDetails: askInterviewDetails,
       previewCv: (bytes, id) =>
         openPdfViewer(navigation, {
-          title: 'Applicant CV',
+          title: t('Applicant CV'),
           bytes,
           controls: true,
           fileName: `ZELTO-CV-${id}.pdf`,
@@ -58,15 +59,17 @@ export default function EmployerWorkspaceScreen() {
   } else if (error !== null) {
     body = (
       <View style={styles.centre}>
-        <Button textColor={statusColours.red} onPress={() => void model.load()}>{`${error} Retry`}</Button>
+        <Button textColor={statusColours.red} onPress={() => void model.load()}>
+          {t('{{message}} Retry', { message: t(error) })}
+        </Button>
       </View>
     );
   } else if (section === 'Settings') {
     body = (
       <List.Item
-        title="Change Password"
+        title={t('Change Password')}
         left={(props) => <List.Icon {...props} icon="lock-reset" />}
-        right={(props) => <List.Icon {...props} icon="chevron-right" />}
+        right={(props) => <List.Icon {...props} icon={pointingIcon('chevron-right')} />}
         onPress={() => void openScreen(navigation, 'ChangePassword')}
         accessibilityRole="button"
         style={styles.entry}
@@ -89,7 +92,7 @@ export default function EmployerWorkspaceScreen() {
       <ScrollView contentContainerStyle={styles.list}>
         {section === 'Notifications' ? (
           <Text variant="titleMedium" style={styles.heading}>
-            Application activity (refresh to check updates)
+            {t('Application activity (refresh to check updates)')}
           </Text>
         ) : null}
         {shown.map((application, index) => (
@@ -101,7 +104,7 @@ export default function EmployerWorkspaceScreen() {
             onStatus={model.save}
           />
         ))}
-        {applications.length === 0 ? <Text style={styles.empty}>No applications.</Text> : null}
+        {applications.length === 0 ? <Text style={styles.empty}>{t('No applications.')}</Text> : null}
         <Pager page={page} lastPage={lastPage} onStep={model.changePage} />
       </ScrollView>
     );

@@ -4,6 +4,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { showDialog } from '@/core/ui/DialogHost';
 import { LabelledField } from '@/core/ui/LabelledField';
+import { t } from '@/core/i18n';
 
 type Details = { location: string; instructions: string };
 
@@ -12,15 +13,15 @@ function InterviewFields({ moment, close }: { moment: string; close: (value?: De
   const [instructions, setInstructions] = useState('');
   return (
     <>
-      <Dialog.Title>Interview details</Dialog.Title>
+      <Dialog.Title>{t('Interview details')}</Dialog.Title>
       <Dialog.Content style={styles.content}>
-        <Text variant="bodyMedium">{`Interview on ${moment}`}</Text>
-        <LabelledField label="Location" value={location} onChangeText={setLocation} />
-        <LabelledField label="Instructions" value={instructions} onChangeText={setInstructions} />
+        <Text variant="bodyMedium">{t('Interview on {{moment}}', { moment })}</Text>
+        <LabelledField label={t('Location')} value={location} onChangeText={setLocation} />
+        <LabelledField label={t('Instructions')} value={instructions} onChangeText={setInstructions} />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button onPress={() => close({ location, instructions })}>Confirm</Button>
+        <Button onPress={() => close(undefined)}>{t('Cancel')}</Button>
+        <Button onPress={() => close({ location, instructions })}>{t('Confirm')}</Button>
       </Dialog.Actions>
     </>
   );

@@ -6,12 +6,13 @@ import { showDialog } from '@/core/ui/DialogHost';
 import { isPresent, textOf } from '@/core/records';
 
 import { detailLines } from './jobsModel';
+import { t } from '@/core/i18n';
 
 /** The details of one job; resolves true when "View Applicants" closed it. */
 export async function showJobDetails(job: JsonObject): Promise<boolean> {
   const answer = await showDialog<boolean>((close) => (
     <>
-      <Dialog.Title>{isPresent(job.title) ? textOf(job.title) : 'Job details'}</Dialog.Title>
+      <Dialog.Title>{isPresent(job.title) ? textOf(job.title) : t('Job details')}</Dialog.Title>
       <Dialog.ScrollArea style={styles.area}>
         <ScrollView contentContainerStyle={styles.lines}>
           {detailLines(job).map((line, index) => (
@@ -22,8 +23,8 @@ export async function showJobDetails(job: JsonObject): Promise<boolean> {
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={() => close(true)}>View Applicants</Button>
-        <Button onPress={() => close(false)}>Close</Button>
+        <Button onPress={() => close(true)}>{t('View Applicants')}</Button>
+        <Button onPress={() => close(false)}>{t('Close')}</Button>
       </Dialog.Actions>
     </>
   ));

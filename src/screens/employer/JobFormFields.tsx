@@ -4,6 +4,7 @@ import { SectionHeading } from '@/core/ui/SectionHeading';
 import type { FieldDef } from '@/core/forms/fields';
 import { DropDown } from '@/core/ui/DropDown';
 import { LabelledField } from '@/core/ui/LabelledField';
+import { t } from '@/core/i18n';
 
 export function Heading({ text }: { text: string }) {
   return <SectionHeading text={text} style={styles.heading} />;
@@ -23,7 +24,7 @@ export function JobFormField<K extends string>({ def, value, onChange, error, di
   return (
     <LabelledField
       name={def.key}
-      label={def.required ? `${def.label} *` : def.label}
+      label={def.required ? `${t(def.label)} *` : def.label}
       value={value}
       onChangeText={(text) => onChange(def.key, text)}
       disabled={disabled}
@@ -35,7 +36,8 @@ export function JobFormField<K extends string>({ def, value, onChange, error, di
   );
 }
 
-const readable = (option: string) => option.replace(/_/g, ' ');
+// A value's display name where the catalog has one (Arabic), else the value with its words apart.
+const readable = (option: string) => (t(option) === option ? option.replace(/_/g, ' ') : t(option));
 
 type ChoiceProps = {
   label: string;

@@ -9,6 +9,7 @@ import { isPresent, recordId, textOf } from '@/core/records';
 import { cardActions, type JobCardAction } from './jobsModel';
 import { label } from './listing';
 import { jobChipColour, statusColours } from './statusColours';
+import { t } from '@/core/i18n';
 
 const ACTION_LABELS: Record<JobCardAction, string> = {
   details: 'Details',
@@ -45,27 +46,28 @@ export function JobPostCard({ job, disabled, onAction }: Props) {
             style={[styles.chip, { borderColor: colour }]}
             textStyle={{ color: colour }}
           >
-            {label(status)}
+            {t(label(status))}
           </Chip>
         </View>
         <Text variant="bodySmall" style={styles.grey}>
           {orDash(job.job_code)}
         </Text>
-        <Text variant="bodyMedium">{`${isolate(orDash(job.city))} • Vacancies: ${orDash(job.vacancies)}`}</Text>
+        <Text variant="bodyMedium">{`${isolate(t(orDash(job.city)))} • ${t('Vacancies: {{vacancies}}', { vacancies: orDash(job.vacancies) })}`}</Text>
         {isPresent(job.application_deadline) ? (
-          <Text variant="bodySmall">{`Deadline: ${textOf(job.application_deadline)}`}</Text>
+          <Text variant="bodySmall">
+            {t('Deadline: {{date}}', { date: textOf(job.application_deadline) })}
+          </Text>
         ) : null}
         {status === 'rejected' && isPresent(job.rejection_reason) ? (
-          <Text
-            variant="bodySmall"
-            style={styles.reason}
-          >{`Reason: ${isolate(textOf(job.rejection_reason))}`}</Text>
+          <Text variant="bodySmall" style={styles.reason}>
+            {t('Reason: {{reason}}', { reason: isolate(textOf(job.rejection_reason)) })}
+          </Text>
         ) : null}
         {id !== null ? (
           <View style={styles.actions}>
             {cardActions(status).map((action) => (
               <Button key={action} compact disabled={disabled} onPress={() => onAction(id, action)}>
-                {ACTION_LABELS[action]}
+                {t(ACTION_LABELS[action])}
               </Button>
             ))}
           </View>

@@ -3,6 +3,7 @@ import { Dialog, List } from 'react-native-paper';
 import { showDialog } from '@/core/ui/DialogHost';
 
 import type { Channel } from './jobFormModel';
+import { t } from '@/core/i18n';
 
 const CHANNELS: readonly { title: string; channel: Channel }[] = [
   { title: 'Website Only', channel: 'website' },
@@ -14,15 +15,15 @@ const CHANNELS: readonly { title: string; channel: Channel }[] = [
 export function choosePublishChannel(): Promise<Channel | undefined> {
   return showDialog<Channel>((close) => (
     <>
-      <Dialog.Title>Publish For</Dialog.Title>
+      <Dialog.Title>{t('Publish For')}</Dialog.Title>
       <Dialog.Content>
         {CHANNELS.map((item) => (
           <List.Item
             key={item.channel}
-            title={item.title}
+            title={t(item.title)}
             onPress={() => close(item.channel)}
             accessibilityRole="button"
-            accessibilityLabel={item.title}
+            accessibilityLabel={t(item.title)}
           />
         ))}
       </Dialog.Content>

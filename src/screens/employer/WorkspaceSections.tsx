@@ -13,6 +13,7 @@ import { UserText } from '@/core/ui/UserText';
 import { formatDateTime } from '@/screens/applications/display';
 
 import { PROFILE_KEYS, TARGET_STATUSES, canChangeStatus, type ProfileKey } from './workspaceModel';
+import { t } from '@/core/i18n';
 
 type CardProps = {
   application: JsonObject;
@@ -30,8 +31,10 @@ export function ApplicationCard({ application: a, withButtons, onCv, onStatus }:
         <Text
           variant="titleSmall"
           style={styles.bold}
-        >{`${textOf(a.application_code)} - ${textOf(a.status)}`}</Text>
-        <Text variant="bodySmall" style={styles.grey}>{`Job #${textOf(a.job_post_id)}`}</Text>
+        >{`${textOf(a.application_code)} - ${t(textOf(a.status))}`}</Text>
+        <Text variant="bodySmall" style={styles.grey}>
+          {t('Job #{{id}}', { id: textOf(a.job_post_id) })}
+        </Text>
         {contact.map((key) => (
           <Text key={key} variant="bodyMedium">
             {textOf(a[key])}
@@ -47,7 +50,7 @@ export function ApplicationCard({ application: a, withButtons, onCv, onStatus }:
           <View style={styles.buttons}>
             {a.cv_available === true ? (
               <ActionButton compact onPress={() => onCv(a)}>
-                CV
+                {t('CV')}
               </ActionButton>
             ) : null}
             {canChangeStatus(a)
@@ -70,11 +73,11 @@ export function Pager({ page, lastPage, onStep }: PagerProps) {
   return (
     <View style={styles.pager}>
       <Button disabled={page < 2} onPress={() => onStep(-1)}>
-        Previous
+        {t('Previous')}
       </Button>
       <Text>{`${page} / ${lastPage}`}</Text>
       <Button disabled={page >= lastPage} onPress={() => onStep(1)}>
-        Next
+        {t('Next')}
       </Button>
     </View>
   );
@@ -123,12 +126,12 @@ export function CompanyProfile({ profile, store, onChange, onSave }: ProfileProp
       <UserText variant="titleLarge" style={styles.bold}>
         {textOf(profile.company_name)}
       </UserText>
-      <Text>{`CR: ${isolate(textOf(profile.cr_number))}`}</Text>
-      <Text>{`Verification: ${textOf(profile.verification_status)}`}</Text>
+      <Text>{t('CR: {{number}}', { number: isolate(textOf(profile.cr_number)) })}</Text>
+      <Text>{t('Verification: {{status}}', { status: t(textOf(profile.verification_status)) })}</Text>
       {PROFILE_KEYS.map((key) => (
         <ProfileText key={key} store={store} fieldKey={key} onChange={onChange} />
       ))}
-      <FilledButton onPress={onSave}>Save profile</FilledButton>
+      <FilledButton onPress={onSave}>{t('Save profile')}</FilledButton>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { createScreenStore } from '@/core/state/screenStore';
 import { objectOf, objectsOf, recordId } from '@/core/records';
 
 import { appendNew } from './listing';
+import { t } from '@/core/i18n';
 
 export type ApplicantsState = {
   applicants: JsonObject[];
@@ -47,7 +48,7 @@ export function createApplicantsModel(deps: ApplicantsDeps) {
       });
     } catch (error) {
       if (get().mounted) {
-        set({ applicants: [], hasMore: false, error: messageOr(error, 'Unable to load applicants.') });
+        set({ applicants: [], hasMore: false, error: messageOr(error, t('Unable to load applicants.')) });
       }
     } finally {
       if (get().mounted) set({ loading: false });
@@ -58,7 +59,7 @@ export function createApplicantsModel(deps: ApplicantsDeps) {
     if (get().loading) return;
     const id = recordId(applicant);
     if (id === null) {
-      deps.showMessage('This application cannot be opened.');
+      deps.showMessage(t('This application cannot be opened.'));
       return;
     }
     await deps.openDetails(id);
@@ -104,7 +105,7 @@ export function createApplicantDetailsModel(deps: ApplicantDetailsDeps) {
       if (!isJsonObject(answer.application)) throw new Error('no application');
       if (get().mounted) set({ application: objectOf(answer.application) });
     } catch (error) {
-      if (get().mounted) set({ error: messageOr(error, 'Unable to load application.') });
+      if (get().mounted) set({ error: messageOr(error, t('Unable to load application.')) });
     } finally {
       if (get().mounted) set({ loading: false });
     }
@@ -119,7 +120,7 @@ export function createApplicantDetailsModel(deps: ApplicantDetailsDeps) {
       if (download) await deps.printPdf(bytes, `ZELTO-CV-${deps.applicationId}.pdf`);
       else await deps.previewPdf(bytes);
     } catch (error) {
-      if (get().mounted) set({ application: null, error: messageOr(error, 'Unable to open CV.') });
+      if (get().mounted) set({ application: null, error: messageOr(error, t('Unable to open CV.')) });
     } finally {
       if (get().mounted) set({ loading: false });
     }

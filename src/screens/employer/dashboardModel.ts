@@ -2,6 +2,7 @@ import { ApiService, isSessionRefused, messageOr, type JsonObject } from '@/core
 import { end } from '@/core/session/session';
 import { createScreenStore } from '@/core/state/screenStore';
 import { objectOf, objectsOf, textOf } from '@/core/records';
+import { t } from '@/core/i18n';
 
 export type DashboardState = {
   dashboard: JsonObject | null;
@@ -43,7 +44,7 @@ export function createDashboardModel(deps: DashboardDeps) {
     } catch (error) {
       if (!get().mounted) return;
       if (isSessionRefused(error)) await end();
-      else set({ error: messageOr(error, 'Unable to load employer dashboard.') });
+      else set({ error: messageOr(error, t('Unable to load employer dashboard.')) });
     } finally {
       if (get().mounted) set({ loading: false });
     }
@@ -57,7 +58,7 @@ export function createDashboardModel(deps: DashboardDeps) {
     if (!mounted || loading || jobScreenOpen) return;
     const companyName = textOf(employerOf(get().dashboard).company_name).trim();
     if (companyName === '') {
-      deps.showMessage('Company information is unavailable.');
+      deps.showMessage(t('Company information is unavailable.'));
       return;
     }
     jobScreenOpen = true;

@@ -2,6 +2,7 @@ import { checkField, checkFields, withoutError, type FieldDef, type FieldErrors 
 import { ApiException, ApiService, isUncertainOutcome, type JsonObject } from '@/core/services/api';
 import { createScreenStore } from '@/core/state/screenStore';
 import { intOf, isPresent, textOf } from '@/core/records';
+import { t } from '@/core/i18n';
 
 export type FieldKey =
   | 'title'
@@ -307,7 +308,7 @@ export function createJobFormModel(deps: JobFormDeps) {
         set({ status: textOf(submitted.status) });
       }
       if (!get().mounted) return;
-      deps.showMessage(get().status === 'pending' ? 'Submitted for admin approval.' : 'Draft saved.');
+      deps.showMessage(get().status === 'pending' ? t('Submitted for admin approval.') : t('Draft saved.'));
       deps.close(true);
     } catch (error) {
       if (!get().mounted) return;

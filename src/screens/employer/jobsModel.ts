@@ -3,6 +3,7 @@ import { createScreenStore } from '@/core/state/screenStore';
 import { intOf, isPresent, objectOf, textOf } from '@/core/records';
 
 import { appendNew, label } from './listing';
+import { t } from '@/core/i18n';
 
 export const JOB_STATUSES = ['draft', 'pending', 'published', 'rejected', 'closed'] as const;
 
@@ -123,7 +124,7 @@ export function createJobsModel(deps: JobsDeps) {
         hasMore: pagination.has_more_pages === true,
       });
     } catch (error) {
-      if (get().mounted) set({ error: messageOr(error, 'Unable to load jobs.') });
+      if (get().mounted) set({ error: messageOr(error, t('Unable to load jobs.')) });
     } finally {
       if (get().mounted) set({ loading: false });
     }
@@ -153,7 +154,7 @@ export function createJobsModel(deps: JobsDeps) {
     try {
       job = await ApiService.getEmployerJobDetails(jobId);
     } catch (error) {
-      message(messageOr(error, 'Unable to load job details.'));
+      message(messageOr(error, t('Unable to load job details.')));
     }
     if (!get().mounted) return;
     set({ loading: false });
@@ -170,8 +171,8 @@ export function createJobsModel(deps: JobsDeps) {
     const yes = await deps.confirm({
       title: label(kind),
       text: CONFIRM_TEXT[kind],
-      yes: 'Confirm',
-      no: 'Cancel',
+      yes: t('Confirm'),
+      no: t('Cancel'),
     });
     if (!yes || !get().mounted || get().loading) return;
     set({ loading: true });
@@ -179,9 +180,9 @@ export function createJobsModel(deps: JobsDeps) {
       if (kind === 'submit') await ApiService.submitEmployerJob(jobId);
       else if (kind === 'close') await ApiService.closeEmployerJob(jobId);
       else await ApiService.deleteEmployerJob(jobId);
-      message('Job updated successfully.');
+      message(t('Job updated successfully.'));
     } catch (error) {
-      message(messageOr(error, 'Request failed. Check the refreshed job status.'));
+      message(messageOr(error, t('Request failed. Check the refreshed job status.')));
     }
     if (!get().mounted) return;
     set({ loading: false });

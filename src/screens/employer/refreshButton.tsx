@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/navigation/hooks';
 import { palette } from '@/core/theme/appTheme';
+import { t } from '@/core/i18n';
 
 /**
  * Puts a refresh button at the right of the title bar (and the title, when given); it stays off while
@@ -17,7 +18,7 @@ export function useRefreshButton(model: { load: () => Promise<void> }, loading: 
         <IconButton
           icon="refresh"
           iconColor={palette.white}
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t('Refresh')}
           disabled={loading}
           onPress={() => void model.load()}
         />

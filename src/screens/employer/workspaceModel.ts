@@ -3,6 +3,7 @@ import { createScreenStore } from '@/core/state/screenStore';
 import type { DateRange, TimeOfDay } from '@/core/ui/pickers';
 import { intOf, isPresent, objectOf, objectsOf, recordId, textOf } from '@/core/records';
 import { formatDateTime } from '@/screens/applications/display';
+import { t } from '@/core/i18n';
 
 export type WorkspaceSection = 'Applicants' | 'Interviews' | 'Company Profile' | 'Notifications' | 'Settings';
 
@@ -98,7 +99,7 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
         set({ applications: objectsOf(answer.applications), lastPage: intOf(answer.last_page) ?? 1 });
       }
     } catch (error) {
-      if (get().mounted) set({ error: messageOr(error, 'Unable to load. Please retry.') });
+      if (get().mounted) set({ error: messageOr(error, t('Unable to load. Please retry.')) });
     } finally {
       if (get().mounted) set({ loading: false });
     }
@@ -123,7 +124,7 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
     } catch (error) {
       if (!get().mounted) return;
       set({ loading: false });
-      deps.showMessage(messageOr(error, 'Update failed.'));
+      deps.showMessage(messageOr(error, t('Update failed.')));
     }
   }
 
@@ -143,21 +144,24 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
       const details = await deps.interviewDetails(moment);
       if (details === undefined || !get().mounted) return;
       body.interview_at = at;
-      question = `Interview on ${moment}${details.location.trim() ? ` at ${details.location.trim()}` : ''}.`;
+      const location = details.location.trim();
+      question = location
+        ? t('Interview on {{moment}} at {{location}}.', { moment, location })
+        : t('Interview on {{moment}}.', { moment });
       body.interview_location = details.location;
       body.interview_instructions = details.instructions;
     }
     if (!get().mounted) return;
     const yes = await deps.confirm({
-      title: `Set status to ${status}?`,
+      title: t('Set status to {{status}}?', { status: t(status) }),
       text: question,
-      yes: 'Confirm',
-      no: 'Cancel',
+      yes: t('Confirm'),
+      no: t('Cancel'),
     });
     if (!yes || !get().mounted) return;
     const id = recordId(application);
     if (id === null) {
-      deps.showMessage('Update failed.');
+      deps.showMessage(t('Update failed.'));
       return;
     }
     await submit(() => ApiService.updateEmployerApplication(id, body));
@@ -178,7 +182,7 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
       const bytes = await ApiService.downloadEmployerCv(id);
       if (get().mounted) await deps.previewCv(bytes, id);
     } catch {
-      if (get().mounted) deps.showMessage('CV unavailable.');
+      if (get().mounted) deps.showMessage(t('CV unavailable.'));
     }
   }
 

@@ -8,6 +8,7 @@ import { palette } from '@/core/theme/appTheme';
 
 import { categoryIconName, categoryJobsCount, categoryLogoUrl, categoryName } from './jobRecords';
 import { fitFontSize } from './tileText';
+import { t, tCount } from '@/core/i18n';
 
 const PER_ROW = 3;
 
@@ -69,9 +70,9 @@ export function CategoryGrid({ categories, onOpen }: Props) {
               >
                 <View style={styles.tileInside}>
                   <CategoryIcon category={category} />
-                  <TileName name={name} />
+                  <TileName name={t(name)} />
                   <Text variant="bodySmall" style={styles.count}>
-                    {`${categoryJobsCount(category)} jobs`}
+                    {tCount('{{count}} jobs', categoryJobsCount(category))}
                   </Text>
                 </View>
               </TouchableRipple>

@@ -7,6 +7,7 @@ import { FilledButton } from '@/core/ui/FilledButton';
 import { useSession } from '@/core/session/session';
 
 import type { HomeModel } from './homeModel';
+import { t } from '@/core/i18n';
 
 /** A job seeker without a CV on file sees only this until the CV is confirmed. */
 export function CompleteAccountView({ home }: { home: HomeModel }) {
@@ -17,7 +18,7 @@ export function CompleteAccountView({ home }: { home: HomeModel }) {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.Content title="Complete your account" titleStyle={titleBar.headerTitleStyle} />
+        <Appbar.Content title={t('Complete your account')} titleStyle={titleBar.headerTitleStyle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.column}>
         {loadingProfile ? (
@@ -27,14 +28,14 @@ export function CompleteAccountView({ home }: { home: HomeModel }) {
         ) : (
           <>
             <Text variant="bodyLarge" style={styles.text}>
-              {profileError ?? 'A PDF CV (maximum 5 MB) is required before accessing your account.'}
+              {profileError ?? t('A PDF CV (maximum 5 MB) is required before accessing your account.')}
             </Text>
             <FilledButton
               icon="file-upload"
               disabled={loggingOut}
               onPress={() => void home.openProfileEditor()}
             >
-              Upload / Create CV
+              {t('Upload / Create CV')}
             </FilledButton>
             <Button
               mode="outlined"
@@ -42,7 +43,7 @@ export function CompleteAccountView({ home }: { home: HomeModel }) {
               disabled={loggingOut}
               onPress={() => void home.loadUserProfile()}
             >
-              Verify CV / Retry
+              {t('Verify CV / Retry')}
             </Button>
             <Button
               mode="outlined"
@@ -50,7 +51,7 @@ export function CompleteAccountView({ home }: { home: HomeModel }) {
               disabled={loggingOut}
               onPress={() => void home.logoutUser()}
             >
-              Logout
+              {t('Logout')}
             </Button>
             <Button
               mode="text"
@@ -58,7 +59,7 @@ export function CompleteAccountView({ home }: { home: HomeModel }) {
               disabled={loggingOut}
               onPress={() => void home.requestAccountDeletion()}
             >
-              Request account deletion
+              {t('Request account deletion')}
             </Button>
           </>
         )}

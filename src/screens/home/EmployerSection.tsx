@@ -5,6 +5,7 @@ import { palette } from '@/core/theme/appTheme';
 import { useSession } from '@/core/session/session';
 
 import type { HomeModel } from './homeModel';
+import { pointingIcon, t } from '@/core/i18n';
 
 /** The invitation to employers at the foot of the Home tab; guests only. */
 export function EmployerSection({ home }: { home: HomeModel }) {
@@ -22,13 +23,13 @@ export function EmployerSection({ home }: { home: HomeModel }) {
           <Icon source="domain" size={32} color={palette.primary} />
           <View style={styles.texts}>
             <Text variant="titleMedium" style={styles.title}>
-              Are you an Employer?
+              {t('Are you an Employer?')}
             </Text>
             <Text variant="bodyMedium" style={styles.subtitle}>
-              Post your company jobs
+              {t('Post your company jobs')}
             </Text>
           </View>
-          <Icon source="chevron-right" size={24} color={palette.slate} />
+          <Icon source={pointingIcon('chevron-right')} size={24} color={palette.slate} />
         </View>
       </TouchableRipple>
     </Card>

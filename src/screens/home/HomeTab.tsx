@@ -17,6 +17,7 @@ import { EmployerSection } from './EmployerSection';
 import { JobCard } from './JobCard';
 import type { HomeModel } from './homeModel';
 import { CITIES } from './homeStore';
+import { t } from '@/core/i18n';
 
 type Props = { home: HomeModel };
 
@@ -27,8 +28,12 @@ export function SectionTitle({ title, onViewAll }: { title: string; onViewAll?: 
         {title}
       </Text>
       {onViewAll ? (
-        <Button compact onPress={onViewAll} accessibilityLabel={`View all ${title.toLowerCase()}`}>
-          View All
+        <Button
+          compact
+          onPress={onViewAll}
+          accessibilityLabel={t('View all {{title}}', { title: t(title).toLowerCase() })}
+        >
+          {t('View All')}
         </Button>
       ) : null}
     </View>
@@ -51,10 +56,10 @@ function CityChooser({ home }: Props) {
       }}
       style={styles.city}
       contentStyle={styles.cityContent}
-      accessibilityLabel={`City: ${city}`}
-      accessibilityHint="Chooses the city to search in"
+      accessibilityLabel={t('City: {{city}}', { city: t(city) })}
+      accessibilityHint={t('Chooses the city to search in')}
     >
-      {city}
+      {t(city)}
     </Button>
   );
   if (!used) return anchor;
@@ -64,7 +69,7 @@ function CityChooser({ home }: Props) {
         <Menu.Item
           key={name}
           leadingIcon="map-marker"
-          title={name}
+          title={t(name)}
           onPress={() => {
             setOpen(false);
             home.setCity(name);
@@ -81,15 +86,15 @@ function SearchSection({ home }: Props) {
     <Card mode="contained" style={styles.searchCard}>
       <Card.Content style={styles.searchInside}>
         <Text variant="headlineSmall" style={styles.heading}>
-          Find Your Dream Job
+          {t('Find Your Dream Job')}
         </Text>
         <Text variant="bodyMedium" style={styles.subheading}>
-          Explore opportunities in Saudi Arabia
+          {t('Explore opportunities in Saudi Arabia')}
         </Text>
         <LabelledField
           look="hidden"
-          label="Job title, skills or company"
-          hint="Job title, skills or company"
+          label={t('Job title, skills or company')}
+          hint={t('Job title, skills or company')}
           value={searchText}
           onChangeText={home.setSearchText}
           contentStyle={directionStyle(searchText)}
@@ -98,7 +103,7 @@ function SearchSection({ home }: Props) {
           onSubmitEditing={() => home.openJobs()}
         />
         <CityChooser home={home} />
-        <FilledButton onPress={() => home.openJobs()}>Search Jobs</FilledButton>
+        <FilledButton onPress={() => home.openJobs()}>{t('Search Jobs')}</FilledButton>
       </Card.Content>
     </Card>
   );
@@ -114,20 +119,20 @@ function JobSections({ home }: Props) {
     return <Spinner style={styles.progress} />;
   }
   if (homeError !== null) {
-    return <RetryPanel message={homeError} label="Try Again" onRetry={() => void home.loadHome()} />;
+    return <RetryPanel message={homeError} label={t('Try Again')} onRetry={() => void home.loadHome()} />;
   }
   return (
     <>
       {featuredJobs.length > 0 ? (
         <>
-          <SectionTitle title="Featured Jobs" />
+          <SectionTitle title={t('Featured Jobs')} />
           {featuredJobs.map((job) => (
             <JobCard key={String(job.id)} job={job} home={home} />
           ))}
         </>
       ) : null}
-      <SectionTitle title="Latest Jobs" onViewAll={() => home.openJobs()} />
-      {latestJobs.length === 0 ? <Text style={styles.none}>No jobs available.</Text> : null}
+      <SectionTitle title={t('Latest Jobs')} onViewAll={() => home.openJobs()} />
+      {latestJobs.length === 0 ? <Text style={styles.none}>{t('No jobs available.')}</Text> : null}
       {latestJobs.map((job) => (
         <JobCard key={String(job.id)} job={job} home={home} />
       ))}
@@ -145,7 +150,7 @@ export function HomeTab({ home }: Props) {
       refreshControl={<PullToRefresh onRefresh={() => void home.loadHome()} />}
     >
       <SearchSection home={home} />
-      <SectionTitle title="Job Categories" onViewAll={() => home.openJobs()} />
+      <SectionTitle title={t('Job Categories')} onViewAll={() => home.openJobs()} />
       <CategoryGrid categories={categories} onOpen={home.openCategory} />
       <JobSections home={home} />
       <EmployerSection home={home} />

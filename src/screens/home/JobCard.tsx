@@ -13,6 +13,7 @@ import { UserText } from '@/core/ui/UserText';
 import type { HomeModel } from './homeModel';
 import type { SavedState } from './homeStore';
 import { salaryText } from './jobRecords';
+import { t } from '@/core/i18n';
 
 const savedBusy = (s: SavedState) => s.savingJob || s.savedLoading;
 
@@ -34,7 +35,7 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
           style={styles.open}
           borderless
           accessibilityRole="button"
-          accessibilityHint="Opens the job details"
+          accessibilityHint={t('Opens the job details')}
           onPress={() => void home.openJobDetails(job)}
         >
           <View style={styles.openRow}>
@@ -49,7 +50,7 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
                 {company}
               </Text>
               <UserText variant="bodySmall" style={styles.line}>
-                {`${isolate(textOf(job.city))}, ${isolate(textOf(job.country))}`}
+                {t('{{city}}, {{country}}', { city: isolate(t(textOf(job.city))), country: isolate(t(textOf(job.country))) })}
               </UserText>
               <Text variant="bodySmall" style={styles.salary}>
                 {salaryText(job)}
@@ -62,7 +63,9 @@ export const JobCard = memo(function JobCard({ job, home }: { job: JsonObject; h
           icon={saved ? 'bookmark' : 'bookmark-outline'}
           iconColor={palette.primary}
           disabled={disabled}
-          accessibilityLabel={saved ? `Remove ${title} from saved jobs` : `Save ${title}`}
+          accessibilityLabel={
+            saved ? t('Remove {{title}} from saved jobs', { title }) : t('Save {{title}}', { title })
+          }
           onPress={() => void home.toggleSavedJob(job)}
         />
       </View>

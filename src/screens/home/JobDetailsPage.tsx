@@ -13,6 +13,7 @@ import { FilledButton } from '@/core/ui/FilledButton';
 import { showMessage } from '@/core/ui/MessageHost';
 
 import { createJobDetailsModel, isLegacyJob, jobFieldRows, type JobDetailsModel } from './jobDetailsModel';
+import { t } from '@/core/i18n';
 
 function JobFacts({ job, model }: { job: JsonObject; model: JobDetailsModel }) {
   const applying = useStore(model.store, (s) => s.applying);
@@ -25,21 +26,21 @@ function JobFacts({ job, model }: { job: JsonObject; model: JobDetailsModel }) {
       {jobFieldRows(job).map((row) => (
         <View key={row.label} style={styles.row}>
           <Text variant="labelMedium" style={styles.label}>
-            {row.label}
+            {t(row.label)}
           </Text>
-          <Text variant="bodyLarge" style={[styles.value, directionStyle(row.value)]}>
-            {row.value}
+          <Text variant="bodyLarge" style={[styles.value, directionStyle(t(row.value))]}>
+            {t(row.value)}
           </Text>
         </View>
       ))}
       <View style={styles.apply}>
         {isLegacyJob(job) ? (
           <Text variant="bodyLarge" style={styles.legacy}>
-            This legacy job is no longer available.
+            {t('This legacy job is no longer available.')}
           </Text>
         ) : (
           <FilledButton disabled={applying} onPress={() => void model.apply()}>
-            Apply Now
+            {t('Apply Now')}
           </FilledButton>
         )}
       </View>
@@ -62,7 +63,7 @@ export default function JobDetailsPage() {
     );
   }
   if (details.status === 'failed') {
-    return <RetryPanel message={details.message} label="Try Again" onRetry={() => void model.load()} />;
+    return <RetryPanel message={details.message} label={t('Try Again')} onRetry={() => void model.load()} />;
   }
   return <JobFacts job={details.job} model={model} />;
 }

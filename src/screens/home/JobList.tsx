@@ -9,6 +9,7 @@ import { FilledButton } from '@/core/ui/FilledButton';
 
 import { JobCard } from './JobCard';
 import type { HomeModel } from './homeModel';
+import { t } from '@/core/i18n';
 
 type ListProps = {
   home: HomeModel;
@@ -66,12 +67,12 @@ export function JobListFooter({ busy, error, onRetry, emptyView, hasMore, onMore
   if (busy) {
     return <Spinner style={styles.footer} />;
   }
-  if (error !== null) return <RetryPanel message={error} label="Try Again" onRetry={onRetry} />;
+  if (error !== null) return <RetryPanel message={error} label={t('Try Again')} onRetry={onRetry} />;
   if (emptyView !== null) return emptyView;
   if (hasMore) {
     return (
       <FilledButton style={styles.more} onPress={onMore}>
-        Load More
+        {t('Load More')}
       </FilledButton>
     );
   }

@@ -8,6 +8,7 @@ import { LabelledField } from '@/core/ui/LabelledField';
 
 import { JobList, JobListFooter } from './JobList';
 import type { HomeModel } from './homeModel';
+import { t, tCount } from '@/core/i18n';
 
 type Props = { home: HomeModel };
 
@@ -19,22 +20,25 @@ function JobsHeader({ home }: Props) {
   return (
     <View style={styles.header}>
       <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
-        {category === '' ? 'Available Jobs' : category}
+        {category === '' ? t('Available Jobs') : t(category)}
       </Text>
       <LabelledField
         look="hidden"
-        label="Search jobs"
-        hint="Search jobs"
+        label={t('Search jobs')}
+        hint={t('Search jobs')}
         value={searchText}
         onChangeText={home.setSearchText}
         contentStyle={directionStyle(searchText)}
         returnKeyType="search"
         onSubmitEditing={home.searchJobs}
-        right={<TextInput.Icon icon="magnify" onPress={home.searchJobs} accessibilityLabel="Search" />}
+        right={<TextInput.Icon icon="magnify" onPress={home.searchJobs} accessibilityLabel={t('Search')} />}
       />
-      <Text variant="bodyMedium" style={styles.found}>{`${city} | ${total} jobs found`}</Text>
+      <Text
+        variant="bodyMedium"
+        style={styles.found}
+      >{`${t(city)} | ${tCount('{{count}} jobs found', total)}`}</Text>
       <Button mode="outlined" icon="filter-remove" onPress={home.clearFilters} style={styles.clear}>
-        Clear Filters
+        {t('Clear Filters')}
       </Button>
     </View>
   );
@@ -50,7 +54,9 @@ function JobsFooter({ home }: Props) {
       busy={loading}
       error={error}
       onRetry={home.retryJobs}
-      emptyView={empty ? <Text style={[styles.footer, styles.none]}>No matching jobs found.</Text> : null}
+      emptyView={
+        empty ? <Text style={[styles.footer, styles.none]}>{t('No matching jobs found.')}</Text> : null
+      }
       hasMore={hasMore}
       onMore={() => void home.loadJobs({ more: true })}
     />

@@ -19,10 +19,11 @@ import { ProfileItem } from '@/screens/profile/ProfileItem';
 import { createProfileTabActions, type ProfileTabActions } from './profileTabActions';
 
 import type { HomeModel } from './homeModel';
+import { t } from '@/core/i18n';
 
 const FOOTER_LINES = [
   'Working for People, Powering Business.',
-  `Version ${APP_VERSION}`,
+  t('Version {{version}}', { version: APP_VERSION }),
   'Developed by Tarnwick',
 ];
 
@@ -45,16 +46,16 @@ export default function ProfileTab({ home }: { home: HomeModel }) {
   if (loadingProfile) {
     return (
       <View style={styles.centre}>
-        <Spinner accessibilityLabel="Loading profile" />
+        <Spinner accessibilityLabel={t('Loading profile')} />
       </View>
     );
   }
   if (profileError !== null) {
     return (
-      <RetryPanel message={profileError} label="Try Again" onRetry={() => void home.loadUserProfile()}>
+      <RetryPanel message={profileError} label={t('Try Again')} onRetry={() => void home.loadUserProfile()}>
         {user ? (
           <Button mode="outlined" disabled={loggingOut} onPress={() => void home.logoutUser()}>
-            Logout
+            {t('Logout')}
           </Button>
         ) : null}
       </RetryPanel>
@@ -64,13 +65,13 @@ export default function ProfileTab({ home }: { home: HomeModel }) {
     return (
       <EmptyPage
         icon="account-circle"
-        title="Welcome to Zelto Jobs"
-        text="Login or create an account to continue."
+        title={t('Welcome to Zelto Jobs')}
+        text={t('Login or create an account to continue.')}
       >
         <View style={styles.buttons}>
-          <FilledButton onPress={() => void home.openLogin()}>Login</FilledButton>
+          <FilledButton onPress={() => void home.openLogin()}>{t('Login')}</FilledButton>
           <Button mode="outlined" onPress={() => void home.openRegistration()}>
-            Create Account
+            {t('Create Account')}
           </Button>
         </View>
       </EmptyPage>
@@ -104,7 +105,7 @@ function SignedIn({
     >
       <View style={styles.head}>
         {uri ? (
-          <Avatar.Image size={96} source={{ uri }} accessibilityLabel="Profile photo" />
+          <Avatar.Image size={96} source={{ uri }} accessibilityLabel={t('Profile photo')} />
         ) : (
           <Avatar.Icon size={96} icon="account" color={palette.white} style={styles.avatar} />
         )}
@@ -113,7 +114,7 @@ function SignedIn({
         </Text>
         <View style={styles.badge}>
           <Text variant="labelMedium" style={styles.badgeText}>
-            {roleBadge(user, isJobSeeker)}
+            {t(roleBadge(user, isJobSeeker))}
           </Text>
         </View>
       </View>
@@ -122,56 +123,56 @@ function SignedIn({
         <>
           <Card mode="outlined" style={styles.card}>
             <Card.Title
-              title="My CV"
-              subtitle="View and manage your CV"
+              title={t('My CV')}
+              subtitle={t('View and manage your CV')}
               left={(props) => <Avatar.Icon {...props} icon="file-pdf-box" style={styles.avatar} />}
             />
             <Card.Content style={styles.cvButtons}>
               <Button mode="outlined" icon="eye" onPress={() => void actions.cv('view')}>
-                View CV
+                {t('View CV')}
               </Button>
               <Button mode="outlined" icon="download" onPress={() => void actions.cv('download')}>
-                Download CV
+                {t('Download CV')}
               </Button>
               <Button mode="outlined" icon="share-variant" onPress={() => void actions.cv('share')}>
-                Share CV
+                {t('Share CV')}
               </Button>
             </Card.Content>
             <Divider style={styles.cardDivider} />
             <Card.Actions>
               <Button mode="text" icon="shield-account" onPress={() => void actions.employerCvAccess()}>
-                Employer CV Access
+                {t('Employer CV Access')}
               </Button>
             </Card.Actions>
           </Card>
           <FilledButton icon="pencil" onPress={() => void actions.editProfile()}>
-            Edit Profile
+            {t('Edit Profile')}
           </FilledButton>
           <Button mode="text" onPress={() => void actions.cvEmailPrivacy()}>
-            CV Email Privacy Preference
+            {t('CV Email Privacy Preference')}
           </Button>
         </>
       ) : null}
 
       <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
-        Account Information
+        {t('Account Information')}
       </Text>
-      <ProfileItem icon="account" label="Full Name" value={user.name} />
-      <ProfileItem icon="email" label="Email Address" value={user.email} />
-      <ProfileItem icon="phone" label="Mobile Number" value={user.mobile} />
-      <ProfileItem icon="shield-check" label="Account Status" value={user.status} />
+      <ProfileItem icon="account" label={t('Full Name')} value={user.name} />
+      <ProfileItem icon="email" label={t('Email Address')} value={user.email} />
+      <ProfileItem icon="phone" label={t('Mobile Number')} value={user.mobile} />
+      <ProfileItem icon="shield-check" label={t('Account Status')} value={user.status} />
       <ProfileItem
         icon="email-check"
-        label="Email Verification"
-        value={verified ? 'Verified' : 'Not Verified'}
+        label={t('Email Verification')}
+        value={verified ? t('Verified') : t('Not Verified')}
       />
 
       <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
-        Professional Information
+        {t('Professional Information')}
       </Text>
-      <ProfileItem icon="flag" label="Nationality" value={details.nationality} />
-      <ProfileItem icon="briefcase" label="Profession" value={details.profession} />
-      <ProfileItem icon="map-marker" label="City" value={details.city} />
+      <ProfileItem icon="flag" label={t('Nationality')} value={details.nationality} />
+      <ProfileItem icon="briefcase" label={t('Profession')} value={details.profession} />
+      <ProfileItem icon="map-marker" label={t('City')} value={details.city} />
 
       <Button
         mode="text"
@@ -179,10 +180,10 @@ function SignedIn({
         textColor={palette.error}
         onPress={() => void home.requestAccountDeletion()}
       >
-        Request account deletion
+        {t('Request account deletion')}
       </Button>
       <Button mode="outlined" icon="lock" disabled={loggingOut} onPress={() => void actions.changePassword()}>
-        Change Password
+        {t('Change Password')}
       </Button>
       <Button
         mode="outlined"
@@ -192,7 +193,7 @@ function SignedIn({
         style={styles.logout}
         onPress={() => void home.logoutUser()}
       >
-        {loggingOut ? 'Logging Out...' : 'Logout'}
+        {loggingOut ? t('Logging Out...') : t('Logout')}
       </Button>
       <Footer lines={FOOTER_LINES} poweredBy={false} />
     </ScrollView>

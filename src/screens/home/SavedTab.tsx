@@ -9,6 +9,7 @@ import { jobSeekerReady, useSession } from '@/core/session/session';
 
 import { JobList, JobListFooter } from './JobList';
 import type { HomeModel } from './homeModel';
+import { t } from '@/core/i18n';
 
 type Props = { home: HomeModel };
 
@@ -24,7 +25,11 @@ function SavedFooter({ home }: Props) {
       onRetry={() => void home.loadSavedJobs()}
       emptyView={
         loadedEmpty ? (
-          <EmptyPage icon="bookmark-outline" title="No Saved Jobs" text="Save your favourite jobs here." />
+          <EmptyPage
+            icon="bookmark-outline"
+            title={t('No Saved Jobs')}
+            text={t('Save your favourite jobs here.')}
+          />
         ) : null
       }
       hasMore={hasMore}
@@ -41,7 +46,9 @@ export function SavedTab({ home }: Props) {
   const jobs = useMemo(() => (loaded ? [...savedJobs.values()] : []), [loaded, savedJobs]);
 
   if (!ready) {
-    return <EmptyPage icon="bookmark" title="Saved Jobs" text="Please check your account session." />;
+    return (
+      <EmptyPage icon="bookmark" title={t('Saved Jobs')} text={t('Please check your account session.')} />
+    );
   }
   return (
     <JobList
@@ -49,7 +56,7 @@ export function SavedTab({ home }: Props) {
       jobs={jobs}
       header={
         <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
-          Saved Jobs
+          {t('Saved Jobs')}
         </Text>
       }
       footer={<SavedFooter home={home} />}

@@ -16,6 +16,8 @@ import ProfileTab from './ProfileTab';
 import { SavedTab } from './SavedTab';
 import type { HomeModel } from './homeModel';
 import { TAB, type TabIndex } from './homeStore';
+import { openLanguageChooser } from '@/core/ui/languageChooser';
+import { t } from '@/core/i18n';
 
 // The Applied tab's code loads when the tab first opens, off the start-up bundle.
 const AppliedJobsPage = lazyComponent(() => import('@/screens/applications/AppliedJobsPage'));
@@ -36,18 +38,18 @@ function TitleBar({ home }: Props) {
       <View style={styles.logo}>
         <Logo size={36} />
       </View>
-      <Appbar.Content title="Zelto Jobs" titleStyle={[titleBar.headerTitleStyle, styles.title]} />
+      <Appbar.Content title={t('Zelto Jobs')} titleStyle={[titleBar.headerTitleStyle, styles.title]} />
       <Appbar.Action
         icon="translate"
         color={palette.white}
-        accessibilityLabel="Language"
-        onPress={() => home.showMessage('More languages coming soon.')}
+        accessibilityLabel={t('Language')}
+        onPress={() => void openLanguageChooser()}
       />
       <Appbar.Action
         icon="bell-outline"
         color={palette.white}
-        accessibilityLabel="Notifications"
-        onPress={() => home.showMessage('No new notifications.')}
+        accessibilityLabel={t('Notifications')}
+        onPress={() => home.showMessage(t('No new notifications.'))}
       />
     </Appbar.Header>
   );
@@ -71,7 +73,7 @@ function BottomBar({ home, onHeight }: Props & { onHeight: (height: number) => v
             style={styles.entry}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
-            accessibilityLabel={entry.label}
+            accessibilityLabel={t(entry.label)}
             onPress={() => void home.changeTab(entry.index)}
           >
             <View style={[styles.pill, active && styles.pillActive]}>
@@ -81,7 +83,7 @@ function BottomBar({ home, onHeight }: Props & { onHeight: (height: number) => v
               variant="labelSmall"
               style={[styles.label, { color: colour }, active && styles.labelActive]}
             >
-              {entry.label}
+              {t(entry.label)}
             </Text>
           </Pressable>
         );
@@ -94,7 +96,13 @@ function AppliedTab() {
   const ready = useSession(jobSeekerReady);
   const userId = useSession((s) => recordId(s.user));
   if (!ready) {
-    return <EmptyPage icon="clipboard-text" title="Applied Jobs" text="Please check your account session." />;
+    return (
+      <EmptyPage
+        icon="clipboard-text"
+        title={t('Applied Jobs')}
+        text={t('Please check your account session.')}
+      />
+    );
   }
   // Keyed by the user, and mounted only while its tab is shown: every visit loads afresh.
   return <AppliedJobsPage key={String(userId)} />;

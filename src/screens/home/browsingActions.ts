@@ -11,8 +11,9 @@ import {
   type HomeStore,
 } from './homeStore';
 import { mergeById, parseJobs } from './jobRecords';
+import { t } from '@/core/i18n';
 
-const failureText = (error: unknown) => messageOr(error, 'Unable to load jobs.');
+const failureText = (error: unknown) => messageOr(error, t('Unable to load jobs.'));
 
 /**
  * Job browsing: the Home tab's lists and the Jobs tab's search and pages, in a store of its own.

@@ -1,6 +1,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { showDialog } from '@/core/ui/DialogHost';
+import { t } from '@/core/i18n';
 
 const CONSENT_TEXT =
   'When you apply for a job, Zelto Jobs may email your CV, name, contact details, salary expectation and ' +
@@ -11,13 +12,13 @@ const CONSENT_TEXT =
 export function askCvConsent(): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => (
     <>
-      <Dialog.Title>Account privacy preference</Dialog.Title>
+      <Dialog.Title>{t('Account privacy preference')}</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">{CONSENT_TEXT}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(false)}>Decline</Button>
-        <Button onPress={() => close(true)}>Allow</Button>
+        <Button onPress={() => close(false)}>{t('Decline')}</Button>
+        <Button onPress={() => close(true)}>{t('Allow')}</Button>
       </Dialog.Actions>
     </>
   ));

@@ -6,6 +6,7 @@ import { createScreenStore } from '@/core/state/screenStore';
 
 import type { HomeNavigation } from './homeStore';
 import { askCvConsent } from './cvConsentDialog';
+import { t } from '@/core/i18n';
 
 /** The job's facts in the order shown, with their labels. */
 export const JOB_FIELDS: readonly (readonly [key: string, label: string])[] = [
@@ -77,7 +78,7 @@ export function createJobDetailsModel(deps: JobDetailsDeps) {
       if (shown() && get().request === request) set({ details: { status: 'loaded', job } });
     } catch (error) {
       if (shown() && get().request === request) {
-        const message = messageOr(error, 'Unable to load job details.');
+        const message = messageOr(error, t('Unable to load job details.'));
         set({ details: { status: 'failed', message } });
       }
     }
@@ -92,7 +93,7 @@ export function createJobDetailsModel(deps: JobDetailsDeps) {
       return true;
     } catch (error) {
       if (shown()) {
-        deps.showMessage(messageOr(error, 'Unable to complete request. Please try again.'));
+        deps.showMessage(messageOr(error, t('Unable to complete request. Please try again.')));
       }
       return false;
     }

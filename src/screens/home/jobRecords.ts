@@ -1,5 +1,6 @@
 import { ApiException, copyRecord, isJsonObject, originOf, type JsonObject } from '@/core/services/api';
 import { isPresent, textOf } from '@/core/records';
+import { t } from '@/core/i18n';
 
 /** The jobs of a list answer as string-keyed copies; every job must carry an integer `id`. */
 export function parseJobs(response: JsonObject): JsonObject[] {
@@ -23,12 +24,12 @@ export function jobId(job: JsonObject): number {
 export function salaryText(job: JsonObject): string {
   const min = job.salary_min;
   const max = job.salary_max;
-  if (!isPresent(min) && !isPresent(max)) return 'Salary not specified';
+  if (!isPresent(min) && !isPresent(max)) return t('Salary not specified');
   const single = !isPresent(min) || !isPresent(max) || textOf(min) === textOf(max);
   const amount = single ? textOf(isPresent(min) ? min : max) : `${textOf(min)} - ${textOf(max)}`;
   const currency = isPresent(job.currency) ? textOf(job.currency) : 'SAR';
   const period = isPresent(job.salary_period) ? textOf(job.salary_period) : 'monthly';
-  return `${amount} ${currency} / ${period}`;
+  return `${amount} ${currency} / ${t(period)}`;
 }
 
 /** Merges a page into a list keyed by `id`: a repeated id replaces the listed record in place. */

@@ -16,6 +16,7 @@ import {
   askEmployerCvAccess,
 } from '@/screens/profile/employerCvAccessDialog';
 import { CV_FILE_NAME, GENERIC_FAILURE } from '@/screens/profile/profileTexts';
+import { t } from '@/core/i18n';
 
 /** What the profile tab needs from the home screen. */
 export type ProfileTabHome = {
@@ -41,7 +42,7 @@ export function createProfileTabActions(home: ProfileTabHome, navigation: Naviga
     try {
       const bytes = await ApiService.downloadCv();
       if (!home.isShown()) return;
-      if (action === 'view') await openPdfViewer(navigation, { title: 'My CV', bytes });
+      if (action === 'view') await openPdfViewer(navigation, { title: t('My CV'), bytes });
       else if (action === 'download') await print(bytes, CV_FILE_NAME);
       else await share(bytes, CV_FILE_NAME);
     } catch (error) {
@@ -65,16 +66,17 @@ export function createProfileTabActions(home: ProfileTabHome, navigation: Naviga
   async function cvEmailPrivacy(): Promise<void> {
     const choice = await showDialog<boolean>((close) => (
       <>
-        <Dialog.Title>CV email privacy preference</Dialog.Title>
+        <Dialog.Title>{t('CV email privacy preference')}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">
-            When you apply, your CV and application details may be emailed to the Zelto recruitment team
-            and/or the verified recruiting employer for that job. Declining disables future automatic emails.
+            {t(
+              'When you apply, your CV and application details may be emailed to the Zelto recruitment team and/or the verified recruiting employer for that job. Declining disables future automatic emails.',
+            )}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(false)}>Decline / Withdraw</Button>
-          <FilledButton onPress={() => close(true)}>Allow</FilledButton>
+          <Button onPress={() => close(false)}>{t('Decline / Withdraw')}</Button>
+          <FilledButton onPress={() => close(true)}>{t('Allow')}</FilledButton>
         </Dialog.Actions>
       </>
     ));

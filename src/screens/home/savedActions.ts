@@ -4,6 +4,7 @@ import { end, jobSeekerReady, requireJobSeeker, session } from '@/core/session/s
 
 import { createSavedStore, noSavedJobs, type HomeStore, type SavedState } from './homeStore';
 import { jobId, parseJobs } from './jobRecords';
+import { t } from '@/core/i18n';
 
 const busy = (s: SavedState) => s.savedLoading || s.savingJob;
 
@@ -58,7 +59,7 @@ export function createSavedActions(home: HomeStore, ui: { showMessage: (text: st
         return;
       }
       set({
-        savedError: messageOr(error, 'Unable to load saved jobs.'),
+        savedError: messageOr(error, t('Unable to load saved jobs.')),
         savedLoaded: false,
       });
     } finally {
@@ -88,11 +89,11 @@ export function createSavedActions(home: HomeStore, ui: { showMessage: (text: st
       else await ApiService.saveJob(id);
       if (current()) {
         if (userId() !== u) reload = false;
-        else ui.showMessage(wasSaved ? 'Job removed.' : 'Job saved.');
+        else ui.showMessage(wasSaved ? t('Job removed.') : t('Job saved.'));
       }
     } catch (error) {
       if (current()) {
-        ui.showMessage(messageOr(error, 'Unable to update saved job.'));
+        ui.showMessage(messageOr(error, t('Unable to update saved job.')));
         if (isSessionRefused(error)) {
           reload = false;
           await end();

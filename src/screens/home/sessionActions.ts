@@ -26,6 +26,7 @@ import type { ConfirmOptions } from '@/core/ui/DialogHost';
 import type { SavedActions } from './savedActions';
 import { TAB, type HomeNavigation, type HomeStore, type TabIndex } from './homeStore';
 import type { BrowsingActions } from './browsingActions';
+import { t } from '@/core/i18n';
 
 export type SessionDeps = {
   confirm: (options: ConfirmOptions) => Promise<boolean>;
@@ -121,7 +122,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
         await session.forgetToken().catch(() => undefined);
         if (shown()) toGuest();
       } else if (shown()) {
-        session.set({ profileError: messageOr(error, 'Unable to load your profile.') });
+        session.set({ profileError: messageOr(error, t('Unable to load your profile.')) });
       }
     } finally {
       if (shown()) session.set({ loadingProfile: false });
@@ -174,10 +175,10 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
       if (profile.has_cv === true && profile.has_profile_photo === true) return;
       set({ remindedUserId: id });
       const yes = await deps.confirm({
-        title: 'Complete your profile',
-        text: 'Upload a profile photo and CV to complete your profile.',
-        no: 'Remind Me Later',
-        yes: 'Complete Profile',
+        title: t('Complete your profile'),
+        text: t('Upload a profile photo and CV to complete your profile.'),
+        no: t('Remind Me Later'),
+        yes: t('Complete Profile'),
       });
       if (yes && shown() && recordId(current().user) === id) await openProfileEditor();
     } catch {
@@ -237,10 +238,10 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
   async function logoutUser(): Promise<void> {
     if (logoutBlocked()) return;
     const yes = await deps.confirm({
-      title: 'Logout',
-      text: 'Are you sure you want to logout?',
-      no: 'Cancel',
-      yes: 'Logout',
+      title: t('Logout'),
+      text: t('Are you sure you want to logout?'),
+      no: t('Cancel'),
+      yes: t('Logout'),
     });
     if (!yes || !shown() || logoutBlocked()) return;
     session.set({ loggingOut: true });
@@ -255,7 +256,7 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
     } catch {
       if (shown()) {
         session.set({ loggingOut: false });
-        deps.showMessage('Unable to clear session. Please retry.');
+        deps.showMessage(t('Unable to clear session. Please retry.'));
       }
       return;
     }
@@ -270,14 +271,14 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
     });
     deps.showMessage(
       serverFailed
-        ? 'Local session cleared. Server logout could not be confirmed.'
-        : 'Logged out successfully.',
+        ? t('Local session cleared. Server logout could not be confirmed.')
+        : t('Logged out successfully.'),
     );
   }
 
   async function openEmployerRegistration(): Promise<void> {
     if (!sessionSettled()) {
-      deps.showMessage('Please check your account session.');
+      deps.showMessage(t('Please check your account session.'));
       return;
     }
     await openThenReload('EmployerRegister');
@@ -295,10 +296,10 @@ export function createSessionActions(store: HomeStore, deps: SessionDeps, groups
     }
     void (async () => {
       const yes = await deps.confirm({
-        title: 'Exit Zelto Jobs?',
-        text: 'Are you sure you want to exit the app?',
-        no: 'Cancel',
-        yes: 'Yes, Exit',
+        title: t('Exit Zelto Jobs?'),
+        text: t('Are you sure you want to exit the app?'),
+        no: t('Cancel'),
+        yes: t('Yes, Exit'),
       });
       if (yes && shown()) exitApp();
     })();

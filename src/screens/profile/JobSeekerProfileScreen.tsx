@@ -17,6 +17,7 @@ import { photoUri } from './photoUri';
 import { openPdfViewer } from '@/core/navigation/pdfViewer';
 import { BusyBar } from '@/core/ui/BusyBar';
 import { Heading, ProfileForm } from './ProfileForm';
+import { t } from '@/core/i18n';
 
 export default function JobSeekerProfileScreen() {
   const navigation = useAppNavigation();
@@ -39,13 +40,13 @@ export default function JobSeekerProfileScreen() {
     return (
       <View style={styles.centre}>
         {busy ? (
-          <Spinner accessibilityLabel="Loading profile" />
+          <Spinner accessibilityLabel={t('Loading profile')} />
         ) : (
           <>
-            <Text style={styles.centreText}>{error ?? 'Profile unavailable'}</Text>
+            <Text style={styles.centreText}>{error ?? t('Profile unavailable')}</Text>
             {sessionExpired ? null : (
               <Button mode="text" onPress={model.retry}>
-                Retry
+                {t('Retry')}
               </Button>
             )}
           </>
@@ -61,7 +62,7 @@ export default function JobSeekerProfileScreen() {
         <PhotoSection model={model} />
         <ProfileForm model={model} />
         <FilledButton disabled={busy} onPress={() => void model.save()} style={styles.save}>
-          Save Changes
+          {t('Save Changes')}
         </FilledButton>
         <DocumentsSection model={model} />
       </FormScroll>
@@ -76,23 +77,23 @@ function PhotoSection({ model }: { model: JobSeekerProfileModel }) {
   return (
     <View style={styles.photo}>
       {uri ? (
-        <Avatar.Image size={96} source={{ uri }} accessibilityLabel="Profile photo" />
+        <Avatar.Image size={96} source={{ uri }} accessibilityLabel={t('Profile photo')} />
       ) : (
         <Avatar.Icon
           size={96}
           icon="account"
           color={palette.white}
           style={{ backgroundColor: palette.primary }}
-          accessibilityLabel="No profile photo"
+          accessibilityLabel={t('No profile photo')}
           accessibilityRole="image"
         />
       )}
       <View style={styles.row}>
         <Button mode="text" icon="image" disabled={busy} onPress={() => void model.uploadPhoto('gallery')}>
-          Gallery
+          {t('Gallery')}
         </Button>
         <Button mode="text" icon="camera" disabled={busy} onPress={() => void model.uploadPhoto('camera')}>
-          Camera
+          {t('Camera')}
         </Button>
       </View>
     </View>
@@ -106,11 +107,11 @@ function DocumentsSection({ model }: { model: JobSeekerProfileModel }) {
   const hasDocument = profile?.has_identity_document === true;
   return (
     <>
-      <Heading text="My CV / Resume" />
+      <Heading text={t('My CV / Resume')} />
       <FilledButton icon="file-document-edit" disabled={busy} onPress={() => void model.createCv()}>
-        Create / Update CV
+        {t('Create / Update CV')}
       </FilledButton>
-      <Text>{hasCv ? 'CV available' : 'No CV uploaded'}</Text>
+      <Text>{hasCv ? t('CV available') : t('No CV uploaded')}</Text>
       {hasCv ? (
         <>
           <Button
@@ -119,27 +120,27 @@ function DocumentsSection({ model }: { model: JobSeekerProfileModel }) {
             disabled={busy}
             onPress={() => void model.employerCvPrivacy()}
           >
-            Employer CV Access
+            {t('Employer CV Access')}
           </Button>
           <Button mode="outlined" icon="eye" disabled={busy} onPress={() => void model.previewCv()}>
-            Preview CV
+            {t('Preview CV')}
           </Button>
           <Button mode="outlined" icon="download" disabled={busy} onPress={() => void model.downloadCv()}>
-            Download CV (Save as PDF)
+            {t('Download CV (Save as PDF)')}
           </Button>
           <Button mode="outlined" icon="share-variant" disabled={busy} onPress={() => void model.shareCv()}>
-            Share CV
+            {t('Share CV')}
           </Button>
         </>
       ) : null}
       <Button mode="outlined" icon="upload" disabled={busy} onPress={() => void model.uploadDocument(true)}>
-        Upload / Replace PDF CV (5 MB)
+        {t('Upload / Replace PDF CV (5 MB)')}
       </Button>
 
-      <Heading text="Identity Document" />
-      <Text>{hasDocument ? 'Document uploaded' : 'No document uploaded'}</Text>
+      <Heading text={t('Identity Document')} />
+      <Text>{hasDocument ? t('Document uploaded') : t('No document uploaded')}</Text>
       <Button mode="outlined" icon="upload" disabled={busy} onPress={() => void model.uploadDocument(false)}>
-        Upload PDF / JPG / PNG (5 MB)
+        {t('Upload PDF / JPG / PNG (5 MB)')}
       </Button>
       {hasDocument ? (
         <Button
@@ -149,7 +150,7 @@ function DocumentsSection({ model }: { model: JobSeekerProfileModel }) {
           disabled={busy}
           onPress={() => void model.removeDocument()}
         >
-          Remove Identity Document
+          {t('Remove Identity Document')}
         </Button>
       ) : null}
     </>

@@ -11,12 +11,13 @@ import { palette } from '@/core/theme/appTheme';
 import { showMessage } from '@/core/ui/MessageHost';
 
 import { getPdfDocument } from '@/core/navigation/pdfViewer';
+import { t } from '@/core/i18n';
 
 /** Shows a PDF's pages; with `controls`, also print, share, page format and orientation. */
 export default function PdfScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Pdf'>();
-  useLayoutEffect(() => navigation.setOptions({ title: params.title }), [navigation, params.title]);
+  useLayoutEffect(() => navigation.setOptions({ title: t(params.title) }), [navigation, params.title]);
   const [bytes] = useState(() => getPdfDocument(params.documentId));
   const [format, setFormat] = useState<PageFormat>('a4');
   const [orientation, setOrientation] = useState<PageOrientation>('portrait');
@@ -24,7 +25,7 @@ export default function PdfScreen() {
   if (!bytes) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.text}>The document is no longer available.</Text>
+        <Text style={styles.text}>{t('The document is no longer available.')}</Text>
       </View>
     );
   }
@@ -51,12 +52,12 @@ export default function PdfScreen() {
       <View style={styles.toolbar}>
         <IconButton
           icon="printer"
-          accessibilityLabel="Print"
+          accessibilityLabel={t('Print')}
           onPress={() => void run(() => print(bytes, fileName, sheet), 'Unable to print PDF.')}
         />
         <IconButton
           icon="share-variant"
-          accessibilityLabel="Share"
+          accessibilityLabel={t('Share')}
           onPress={() => void run(() => share(bytes, fileName), 'Unable to share PDF.')}
         />
         <SegmentedButtons
@@ -65,14 +66,16 @@ export default function PdfScreen() {
           value={format}
           onValueChange={(value) => setFormat(value as PageFormat)}
           buttons={[
-            { value: 'a4', label: 'A4', accessibilityLabel: 'A4 page format' },
-            { value: 'letter', label: 'Letter', accessibilityLabel: 'Letter page format' },
+            { value: 'a4', label: 'A4', accessibilityLabel: t('A4 page format') },
+            { value: 'letter', label: t('Letter'), accessibilityLabel: t('Letter page format') },
           ]}
         />
         <IconButton
           icon={orientation === 'portrait' ? 'crop-portrait' : 'crop-landscape'}
-          accessibilityLabel={orientation === 'portrait' ? 'Orientation: Portrait' : 'Orientation: Landscape'}
-          accessibilityHint="Switches the page orientation"
+          accessibilityLabel={
+            orientation === 'portrait' ? t('Orientation: Portrait') : t('Orientation: Landscape')
+          }
+          accessibilityHint={t('Switches the page orientation')}
           onPress={() => setOrientation((o) => (o === 'portrait' ? 'landscape' : 'portrait'))}
         />
       </View>

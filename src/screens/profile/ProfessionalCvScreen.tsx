@@ -17,6 +17,7 @@ import {
   type CvFieldDef,
   type ProfessionalCvModel,
 } from './professionalCvModel';
+import { t } from '@/core/i18n';
 
 export default function ProfessionalCvScreen() {
   const navigation = useAppNavigation();
@@ -37,7 +38,7 @@ export default function ProfessionalCvScreen() {
 
   return (
     <FormScroll contentContainerStyle={styles.form} errors={fieldErrors}>
-      <Text>Enter your CV details. Your existing CV stays unchanged until you save.</Text>
+      <Text>{t('Enter your CV details. Your existing CV stays unchanged until you save.')}</Text>
       {CV_FIELDS.map((def) => (
         <CvField key={def.key} model={model} def={def} />
       ))}
@@ -48,18 +49,18 @@ export default function ProfessionalCvScreen() {
       ) : null}
       <BusyBar busy={busy} />
       <FilledButton icon="file-pdf-box" disabled={busy} onPress={() => void model.generate()}>
-        Generate PDF
+        {t('Generate PDF')}
       </FilledButton>
       {ready ? (
         <View style={styles.actions}>
           <Button mode="outlined" icon="eye" disabled={busy} onPress={model.preview}>
-            Preview CV
+            {t('Preview CV')}
           </Button>
           <Button mode="outlined" icon="share-variant" disabled={busy} onPress={() => void model.sharePdf()}>
-            Download / Share PDF
+            {t('Download / Share PDF')}
           </Button>
           <FilledButton icon="content-save" disabled={busy} onPress={() => void model.save()}>
-            Use as My CV
+            {t('Use as My CV')}
           </FilledButton>
         </View>
       ) : null}

@@ -18,6 +18,7 @@ import {
   optionLabel,
   type ProfileFieldKey,
 } from './profileFields';
+import { t } from '@/core/i18n';
 
 export function Heading({ text }: { text: string }) {
   return <SectionHeading text={text} colour={palette.primary} style={styles.heading} />;
@@ -50,8 +51,8 @@ function IdentityNumberField({ model }: { model: JobSeekerProfileModel }) {
   const busy = useStore(model.store, (s) => s.busy);
   return (
     <LabelledField
-      label="Identity Number"
-      hint={saved ? 'Saved - leave blank to keep' : 'Optional'}
+      label={t('Identity Number')}
+      hint={saved ? t('Saved - leave blank to keep') : t('Optional')}
       value={identityNumber}
       onChangeText={model.setIdentityNumber}
       secureTextEntry
@@ -81,7 +82,7 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
   ) => (
     <DropDown
       label={label}
-      hint="Select"
+      hint={t('Select')}
       value={value}
       options={options}
       onChange={onChange}
@@ -92,13 +93,13 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
 
   return (
     <>
-      <Heading text="Personal Information" />
-      <Text>{`Email: ${isolate(textOf(profile?.email))}`}</Text>
-      <Text>{`Mobile: ${isolate(textOf(profile?.mobile))}`}</Text>
+      <Heading text={t('Personal Information')} />
+      <Text>{t('Email: {{email}}', { email: isolate(textOf(profile?.email)) })}</Text>
+      <Text>{t('Mobile: {{mobile}}', { mobile: isolate(textOf(profile?.mobile)) })}</Text>
       {(['name', 'nationality', 'country', 'city', 'date_of_birth'] as const).map(field)}
       {choice('Gender', gender, GENDERS, model.setGender)}
 
-      <Heading text="Professional Information" />
+      <Heading text={t('Professional Information')} />
       {(
         [
           'profession',
@@ -112,18 +113,18 @@ export function ProfileForm({ model }: { model: JobSeekerProfileModel }) {
       ).map(field)}
       {choice('Salary Currency', currency, CURRENCIES, model.setSalaryCurrency)}
       <View style={styles.switchRow}>
-        <Text style={styles.switchLabel}>Available for Work</Text>
+        <Text style={styles.switchLabel}>{t('Available for Work')}</Text>
         <Switch
           value={available}
           onValueChange={model.setAvailableForWork}
           disabled={busy}
-          accessibilityLabel="Available for Work"
+          accessibilityLabel={t('Available for Work')}
         />
       </View>
 
-      <Heading text="Identity Information (Optional)" />
+      <Heading text={t('Identity Information (Optional)')} />
       <Text style={styles.note}>
-        Only provide identity details when needed. They are not automatically shared with employers.
+        {t('Only provide identity details when needed. They are not automatically shared with employers.')}
       </Text>
       {choice('Identity Type', identityType, IDENTITY_TYPES, model.setIdentityType)}
       <IdentityNumberField model={model} />

@@ -5,6 +5,7 @@ import { textOf } from '@/core/records';
 import { palette } from '@/core/theme/appTheme';
 import { isolate } from '@/core/arabicText';
 import { UserText } from '@/core/ui/UserText';
+import { t } from '@/core/i18n';
 
 /** The value as trimmed text, or "Not Provided" when absent or empty. */
 export function itemValue(value: unknown): string {
@@ -16,13 +17,13 @@ export function itemValue(value: unknown): string {
 export function ProfileItem({ icon, label, value }: { icon: string; label: string; value: unknown }) {
   return (
     <Card mode="outlined" style={styles.card}>
-      <View style={styles.row} accessible accessibilityLabel={`${label}: ${isolate(itemValue(value))}`}>
+      <View style={styles.row} accessible accessibilityLabel={`${t(label)}: ${isolate(t(itemValue(value)))}`}>
         <Icon source={icon} size={24} color={palette.primary} />
         <View style={styles.texts}>
           <Text variant="bodySmall" style={styles.label}>
-            {label}
+            {t(label)}
           </Text>
-          <UserText variant="bodyLarge">{itemValue(value)}</UserText>
+          <UserText variant="bodyLarge">{t(itemValue(value))}</UserText>
         </View>
       </View>
     </Card>

@@ -2,6 +2,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { showDialog } from '@/core/ui/DialogHost';
 import { FilledButton } from '@/core/ui/FilledButton';
+import { t } from '@/core/i18n';
 
 /** The profile tab and the profile editor word the same choice differently. */
 export type EmployerCvAccessWording = { permission: string; terms: string };
@@ -27,16 +28,16 @@ export const EMPLOYER_CV_ACCESS_DISABLED = 'Employer CV access disabled.';
 export function askEmployerCvAccess(enabled: boolean, wording: EmployerCvAccessWording) {
   return showDialog<boolean>((close) => (
     <>
-      <Dialog.Title>Employer CV Access</Dialog.Title>
+      <Dialog.Title>{t('Employer CV Access')}</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">
-          {`Current status: ${enabled ? 'Enabled' : 'Disabled'}\n\n${wording.permission}\n\n${wording.terms}`}
+          {`${t('Current status: {{status}}', { status: t(enabled ? 'Enabled' : 'Disabled') })}\n\n${t(wording.permission)}\n\n${t(wording.terms)}`}
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button onPress={() => close(false)}>Disable</Button>
-        <FilledButton onPress={() => close(true)}>Allow</FilledButton>
+        <Button onPress={() => close(undefined)}>{t('Cancel')}</Button>
+        <Button onPress={() => close(false)}>{t('Disable')}</Button>
+        <FilledButton onPress={() => close(true)}>{t('Allow')}</FilledButton>
       </Dialog.Actions>
     </>
   ));

@@ -44,6 +44,7 @@ import {
   type ProfileTexts,
 } from './profileFields';
 import { CV_FILE_NAME, GENERIC_FAILURE } from './profileTexts';
+import { t } from '@/core/i18n';
 
 export { CV_FILE_NAME, GENERIC_FAILURE };
 
@@ -115,7 +116,7 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
       const bytes = await ApiService.downloadProfilePhoto();
       if (shown()) set({ photoBytes: bytes });
     } catch {
-      message('Unable to load profile photo.');
+      message(t('Unable to load profile photo.'));
     }
   }
 
@@ -127,7 +128,7 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
       set({ error: null });
       await loadPhoto();
     } catch (error) {
-      if (shown()) set({ error: messageOr(error, 'Unable to load profile.') });
+      if (shown()) set({ error: messageOr(error, t('Unable to load profile.')) });
     } finally {
       if (shown()) set({ busy: false });
     }
@@ -179,13 +180,13 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
         profile?.has_identity_document === true &&
         (state.identityType !== (profile.identity_type ?? null) || state.identityNumber.trim() !== '')
       ) {
-        message('Remove the existing identity document before changing identity details.');
+        message(t('Remove the existing identity document before changing identity details.'));
         return;
       }
       const saved = await ApiService.updateJobSeekerProfile(body);
       if (!shown()) return;
       fill(saved);
-      message('Profile saved successfully.');
+      message(t('Profile saved successfully.'));
     });
   }
 
@@ -203,7 +204,7 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
         if (!file || !shown()) return;
         const size = await localFileSize(file);
         if (size !== null && size > FILE_LIMIT_BYTES) {
-          message('Maximum file size is 5 MB.');
+          message(t('Maximum file size is 5 MB.'));
           return;
         }
         const bytes = await readLocalFile(file);
@@ -213,7 +214,7 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
         if (!shown()) return;
         // The photo just sent is the one shown; it is not downloaded again.
         set({ profile, photoBytes: bytes });
-        message('Photo uploaded.');
+        message(t('Photo uploaded.'));
       } finally {
         await discardLocalFile(file);
       }
@@ -224,19 +225,19 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
     return run(async () => {
       const saved = get().profile;
       if (!cv && (saved?.has_identity_number !== true || !saved.identity_type)) {
-        message('Save identity type and number first.');
+        message(t('Save identity type and number first.'));
         return;
       }
       const file = await pickDocument(cv ? ['pdf'] : ['pdf', 'jpg', 'jpeg', 'png']);
       if (!file || !shown()) return;
       const size = await localFileSize(file);
       if (size === null || size === 0 || size > FILE_LIMIT_BYTES) {
-        message('Select a readable file up to 5 MB.');
+        message(t('Select a readable file up to 5 MB.'));
         return;
       }
       const bytes = await readLocalFile(file);
       if (bytes.length === 0 || bytes.length > FILE_LIMIT_BYTES) {
-        message('Invalid file size.');
+        message(t('Invalid file size.'));
         return;
       }
       const upload = localFileFromBytes(bytes, file.name, file.mimeType);
@@ -246,17 +247,17 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
       if (cv) cvOnFileChanged();
       if (!shown()) return;
       set({ profile });
-      message(cv ? 'CV uploaded.' : 'Identity document uploaded.');
+      message(cv ? t('CV uploaded.') : t('Identity document uploaded.'));
     });
   }
 
   async function removeDocument(): Promise<void> {
     if (get().busy || get().sessionExpired) return;
     const yes = await deps.confirm({
-      title: 'Remove identity document?',
-      text: 'This removes the document from your profile.',
-      yes: 'Remove',
-      no: 'Cancel',
+      title: t('Remove identity document?'),
+      text: t('This removes the document from your profile.'),
+      yes: t('Remove'),
+      no: t('Cancel'),
       destructive: true,
     });
     if (!yes || !shown()) return;
@@ -264,7 +265,7 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
       const profile = await ApiService.removeIdentityDocument();
       if (!shown()) return;
       set({ profile });
-      message('Document removed from profile.');
+      message(t('Document removed from profile.'));
     });
   }
 
@@ -303,7 +304,7 @@ export function createJobSeekerProfileModel(deps: JobSeekerProfileDeps) {
       const profile = await ApiService.getJobSeekerProfile();
       if (!shown()) return;
       set({ profile });
-      message('Professional CV saved.');
+      message(t('Professional CV saved.'));
     });
   }
 

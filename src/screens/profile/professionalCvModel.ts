@@ -8,6 +8,7 @@ import { createScreenStore } from '@/core/state/screenStore';
 import type { ConfirmOptions } from '@/core/ui/DialogHost';
 
 import { decodeBase64 } from './base64';
+import { t } from '@/core/i18n';
 
 export type CvFieldKey =
   | 'name'
@@ -157,10 +158,10 @@ export function createProfessionalCvModel(initialValues: JsonObject, deps: Profe
     if (get().busy || !bytes) return;
     set({ busy: true, error: null });
     const yes = await deps.confirm({
-      title: 'Replace saved CV?',
-      text: 'This PDF will become your current CV on the website and app.',
-      yes: 'Save',
-      no: 'Cancel',
+      title: t('Replace saved CV?'),
+      text: t('This PDF will become your current CV on the website and app.'),
+      yes: t('Save'),
+      no: t('Cancel'),
     });
     if (!yes) {
       if (shown()) set({ busy: false });
@@ -173,7 +174,7 @@ export function createProfessionalCvModel(initialValues: JsonObject, deps: Profe
       set({ busy: false });
       deps.close(true);
     } catch (error) {
-      if (shown()) set({ error: messageOr(error, 'Unable to save CV.'), busy: false });
+      if (shown()) set({ error: messageOr(error, t('Unable to save CV.')), busy: false });
     }
   }
 

@@ -57,24 +57,64 @@ describe('update channel', () => {
   });
 });
 
-describe('layout direction on an Arabic-language phone', () => {
-  it('is decided left to right before the app is registered', () => {
+describe('layout direction', () => {
+  type Start = { phone: string; stored: string | null; runningRtl: boolean };
+  function start({ phone, stored, runningRtl }: Start) {
     const order: string[] = [];
     jest.isolateModules(() => {
       const { I18nManager: manager } = require('react-native') as { I18nManager: typeof I18nManager };
+      jest.replaceProperty(manager, 'isRTL', runningRtl);
       jest.spyOn(manager, 'allowRTL').mockImplementation((allow) => void order.push(`allowRTL(${allow})`));
       jest.spyOn(manager, 'forceRTL').mockImplementation((force) => void order.push(`forceRTL(${force})`));
       jest.doMock('expo', () => ({
         ...jest.requireActual('expo'),
         registerRootComponent: () => void order.push('registerRootComponent'),
+        reloadAppAsync: async () => void order.push('reloadAppAsync'),
+      }));
+      jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageCode: phone }] }));
+      jest.doMock('@/core/platform/languageFile', () => ({
+        readStoredLanguage: () => stored,
+        storeLanguage: () => undefined,
       }));
       jest.doMock('@/app/MyApp', () => () => null);
       require('../../../../index');
     });
-    expect(order).toEqual(['allowRTL(false)', 'forceRTL(false)', 'registerRootComponent']);
+    return order;
+  }
+
+  it.each<[string, Start, string[]]>([
+    [
+      'an English phone starts left to right',
+      { phone: 'en', stored: null, runningRtl: false },
+      ['allowRTL(false)', 'forceRTL(false)', 'registerRootComponent'],
+    ],
+    [
+      'an Arabic phone is right to left whatever was running before, restarting once to apply it',
+      { phone: 'ar', stored: null, runningRtl: false },
+      ['allowRTL(true)', 'forceRTL(true)', 'reloadAppAsync', 'registerRootComponent'],
+    ],
+    [
+      'an Arabic phone already right to left starts without a restart',
+      { phone: 'ar', stored: null, runningRtl: true },
+      ['allowRTL(true)', 'forceRTL(true)', 'registerRootComponent'],
+    ],
+    [
+      'English chosen on an Arabic phone stays left to right',
+      { phone: 'ar', stored: 'en', runningRtl: false },
+      ['allowRTL(false)', 'forceRTL(false)', 'registerRootComponent'],
+    ],
+    [
+      'Arabic chosen on an English phone turns right to left',
+      { phone: 'en', stored: 'ar', runningRtl: false },
+      ['allowRTL(true)', 'forceRTL(true)', 'reloadAppAsync', 'registerRootComponent'],
+    ],
+  ])('%s', async (_name, situation, expected) => {
+    const order = start(situation);
+    await Promise.resolve();
+    expect(order).toEqual(expected);
   });
 
-  it('is set natively by the app config, which also keeps the microphone and the secure store out', () => {
+  it('is kept from the phone by the app config, which also keeps the microphone and the secure store out', () => {
     const { default: appConfig } =
       require('../../../../app.config') as typeof import('../../../../app.config');
     const config = appConfig({ config: {} } as never);
@@ -83,7 +123,8 @@ describe('layout direction on an Arabic-language phone', () => {
         Array.isArray(entry) ? [entry[0], entry[1]] : [entry, undefined],
       ),
     );
-    expect(plugins.get('expo-localization')).toEqual({ supportsRTL: false, forcesRTL: false });
+    // The phone's language never allows right to left natively; forcing it is left to the app's choice.
+    expect(plugins.get('expo-localization')).toEqual({ supportsRTL: false });
     expect(plugins.get('expo-image-picker')).toEqual(
       expect.objectContaining({ microphonePermission: false }),
     );

@@ -5,6 +5,7 @@ import {
   sendRequest,
   type HttpResponse,
 } from '@/core/platform/http';
+import { activeLanguage } from '@/core/i18n/language';
 import { decodeUtf8Strict } from '@/core/utf8';
 import { textOf } from '@/core/records';
 
@@ -27,7 +28,11 @@ export const MESSAGES = {
 } as const;
 
 export async function _headers(authenticated: boolean): Promise<Record<string, string>> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    'Accept-Language': activeLanguage(),
+  };
   if (authenticated) {
     const token = await getToken();
     if (!token) throw new ApiException(MESSAGES.loginFirst, 401);

@@ -9,6 +9,7 @@ import { palette } from '@/core/theme/appTheme';
 import { FilledButton } from '@/core/ui/FilledButton';
 
 import { createAppUpdateModel, type AppUpdateModel } from './appUpdateModel';
+import { t } from '@/core/i18n';
 
 type Props = { children: ReactNode; channel?: UpdateChannel };
 
@@ -62,7 +63,7 @@ function UpdateCard({ model }: { model: AppUpdateModel }) {
     <View style={styles.layer} accessibilityViewIsModal aria-modal>
       <Surface style={styles.card} elevation={3}>
         <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
-          {`Zelto Jobs update ${version}`}
+          {t('Zelto Jobs update {{version}}', { version })}
         </Text>
         {notes ? <Text variant="bodyMedium">{notes}</Text> : null}
         {installing ? (
@@ -73,16 +74,16 @@ function UpdateCard({ model }: { model: AppUpdateModel }) {
         ) : null}
         {statusText ? <Text variant="bodySmall">{statusText}</Text> : null}
         <FilledButton onPress={() => void model.update()} disabled={installing}>
-          {downloaded ? 'Install update' : 'Update now'}
+          {downloaded ? t('Install update') : t('Update now')}
         </FilledButton>
         {!mandatory ? (
           <Button mode="text" onPress={model.later} disabled={installing}>
-            Later
+            {t('Later')}
           </Button>
         ) : null}
         {mandatory && statusText.includes('failed') ? (
           <Button mode="text" onPress={() => void model.check()} disabled={installing}>
-            Check again
+            {t('Check again')}
           </Button>
         ) : null}
       </Surface>
