@@ -1,3 +1,5 @@
+import { i18n } from '@/core/i18n';
+import { setActiveLanguage } from '@/core/i18n/language';
 import { ApiException } from '@/core/services/api';
 import { stubApi, stubbedApi as api } from '@/testing/apiStubs';
 
@@ -120,5 +122,30 @@ describe('jobs model', () => {
         vacancies: 3,
       }),
     ).toEqual(['Salary min: 100', 'Vacancies: 3', 'Medical insurance: Yes']);
+  });
+
+  it("labels detail lines in Arabic, naming the service's values and keeping what people typed", () => {
+    setActiveLanguage('ar');
+    void i18n.changeLanguage('ar');
+    try {
+      expect(
+        detailLines({
+          salary_min: 5000,
+          employment_type: 'full_time',
+          city: 'Riyadh',
+          food: 'وجبتان',
+          kafala: 'Yes',
+        }),
+      ).toEqual([
+        'المدينة: الرياض',
+        'الحد الأدنى للراتب: 5000',
+        'نوع التوظيف: دوام كامل',
+        'الطعام: \u2068وجبتان\u2069',
+        'الكفالة: Yes',
+      ]);
+    } finally {
+      setActiveLanguage('en');
+      void i18n.changeLanguage('en');
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
+import { isolate } from '@/core/arabicText';
 import { createScreenStore } from '@/core/state/screenStore';
 import { intOf, isPresent, objectOf, textOf } from '@/core/records';
 
@@ -29,44 +30,48 @@ const CONFIRM_TEXT: Record<JobActionKind, string> = {
   delete: 'Delete this draft job?',
 };
 
-/** Keys of the details dialog, in order. */
-export const DETAIL_KEYS = [
-  'job_code',
-  'company_name',
-  'status',
-  'category',
-  'country',
-  'city',
-  'location',
-  'salary_min',
-  'salary_max',
-  'currency',
-  'salary_period',
-  'employment_type',
-  'vacancies',
-  'duty_hours',
-  'overtime',
-  'experience',
-  'education',
-  'nationality',
-  'accommodation',
-  'food',
-  'transportation',
-  'medical_insurance',
-  'kafala',
-  'description',
-  'requirements',
-  'application_deadline',
-  'rejection_reason',
-] as const;
+/** The details dialog's lines, in order, each with its label in the current language. */
+const DETAILS: [string, () => string][] = [
+  ['job_code', () => t('Job code')],
+  ['company_name', () => t('Company name')],
+  ['status', () => t('Status')],
+  ['category', () => t('Category')],
+  ['country', () => t('Country')],
+  ['city', () => t('City')],
+  ['location', () => t('Location')],
+  ['salary_min', () => t('Salary min')],
+  ['salary_max', () => t('Salary max')],
+  ['currency', () => t('Currency')],
+  ['salary_period', () => t('Salary period')],
+  ['employment_type', () => t('Employment type')],
+  ['vacancies', () => t('Vacancies')],
+  ['duty_hours', () => t('Duty hours')],
+  ['overtime', () => t('Overtime')],
+  ['experience', () => t('Experience')],
+  ['education', () => t('Education')],
+  ['nationality', () => t('Nationality')],
+  ['accommodation', () => t('Accommodation')],
+  ['food', () => t('Food', { context: 'benefit' })],
+  ['transportation', () => t('Transportation')],
+  ['medical_insurance', () => t('Medical insurance')],
+  ['kafala', () => t('Kafala')],
+  ['description', () => t('Description')],
+  ['requirements', () => t('Requirements')],
+  ['application_deadline', () => t('Application deadline')],
+  ['rejection_reason', () => t('Rejection reason')],
+];
+
+// Values from the service's own vocabularies show by their display names; what people typed stays.
+const NAMED_VALUES = new Set(['status', 'category', 'country', 'city', 'salary_period', 'employment_type']);
 
 /** "label: value" lines of a job's details; absent, null and empty values are left out. */
 export function detailLines(job: JsonObject): string[] {
   const lines: string[] = [];
-  for (const key of DETAIL_KEYS) {
+  for (const [key, labelText] of DETAILS) {
     const value = job[key];
     if (!isPresent(value) || value === '') continue;
-    lines.push(`${label(key.replace(/_/g, ' '))}: ${textOf(value)}`);
+    const text = NAMED_VALUES.has(key) ? t(textOf(value)) : isolate(textOf(value));
+    lines.push(t('{{label}}: {{value}}', { label: labelText(), value: text }));
   }
   return lines;
 }
