@@ -2,6 +2,7 @@ import '@/testing/arabicInterface';
 
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ApiService } from '@/core/services/api';
 import ChangePasswordScreen from '@/screens/account/ChangePasswordScreen';
@@ -206,4 +207,11 @@ describe('the Arabic interface', () => {
       expect(english).toEqual([]);
     },
   );
+
+  it('aligns the job details labels with their Arabic, on the right', async () => {
+    jest.spyOn(ApiService, 'getJobDetails').mockResolvedValue(job);
+    await renderScreens({ JobDetails: JobDetailsPage }, { jobId: 7 });
+    const label = await screen.findByText('المدينة');
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ textAlign: 'right' });
+  });
 });

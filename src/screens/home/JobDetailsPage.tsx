@@ -25,7 +25,7 @@ function JobFacts({ job, model }: { job: JsonObject; model: JobDetailsModel }) {
       </Text>
       {jobFieldRows(job).map((row) => (
         <View key={row.label} style={styles.row}>
-          <Text variant="labelMedium" style={styles.label}>
+          <Text variant="labelMedium" style={[styles.label, directionStyle(t(row.label))]}>
             {t(row.label)}
           </Text>
           <Text variant="bodyLarge" style={[styles.value, directionStyle(t(row.value))]}>
