@@ -59,3 +59,8 @@ const PDI = '\u2069';
 export function isolate(text: string): string {
   return RTL_LETTER.test(text) ? `${FSI}${text}${PDI}` : text;
 }
+
+/** Any text isolated: a Latin value ("9 hours") set in an Arabic line keeps its own word order. */
+export function isolateAlways(text: string): string {
+  return `${FSI}${text}${PDI}`;
+}

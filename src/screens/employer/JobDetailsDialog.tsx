@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { directionStyle } from '@/core/arabicText';
 import type { JsonObject } from '@/core/services/api';
 import { showDialog } from '@/core/ui/DialogHost';
 import { isPresent, textOf } from '@/core/records';
@@ -16,7 +17,7 @@ export async function showJobDetails(job: JsonObject): Promise<boolean> {
       <Dialog.ScrollArea style={styles.area}>
         <ScrollView contentContainerStyle={styles.lines}>
           {detailLines(job).map((line, index) => (
-            <Text key={index} variant="bodyMedium">
+            <Text key={index} variant="bodyMedium" style={directionStyle(line)}>
               {line}
             </Text>
           ))}

@@ -1,10 +1,10 @@
 import { ApiService, messageOr, type JsonObject } from '@/core/services/api';
-import { isolate } from '@/core/arabicText';
+import { isolate, isolateAlways } from '@/core/arabicText';
 import { createScreenStore } from '@/core/state/screenStore';
 import { intOf, isPresent, objectOf, textOf } from '@/core/records';
 
 import { appendNew, label } from './listing';
-import { t } from '@/core/i18n';
+import { isArabic, t } from '@/core/i18n';
 
 export const JOB_STATUSES = ['draft', 'pending', 'published', 'rejected', 'closed'] as const;
 
@@ -70,7 +70,9 @@ export function detailLines(job: JsonObject): string[] {
   for (const [key, labelText] of DETAILS) {
     const value = job[key];
     if (!isPresent(value) || value === '') continue;
-    const text = NAMED_VALUES.has(key) ? t(textOf(value)) : isolate(textOf(value));
+    const typed = textOf(value);
+    // In an Arabic line every typed value is isolated; in an English one only right-to-left text.
+    const text = NAMED_VALUES.has(key) ? t(typed) : isArabic() ? isolateAlways(typed) : isolate(typed);
     lines.push(t('{{label}}: {{value}}', { label: labelText(), value: text }));
   }
   return lines;
