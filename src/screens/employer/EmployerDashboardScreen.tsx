@@ -12,7 +12,6 @@ import { RetryPanel } from '@/core/ui/RetryPanel';
 import { Spinner } from '@/core/ui/Spinner';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { TitleBarAction } from '@/core/ui/TitleBarAction';
-import { openLanguageChooser } from '@/core/ui/languageChooser';
 import { FilledButton } from '@/core/ui/FilledButton';
 import { requestAccountDeletion } from '@/screens/account/requestAccountDeletion';
 
@@ -74,7 +73,6 @@ export default function EmployerDashboardScreen({ link = null, onLinkOpened }: E
     });
 
   const actions = [
-    { label: t('Language'), icon: 'translate', onPress: () => void openLanguageChooser() },
     { label: t('Request account deletion'), icon: 'account-remove', onPress: deleteAccount },
     { label: t('Logout'), icon: 'logout', onPress: () => void logout() },
     { label: t('Refresh Dashboard'), icon: 'refresh', onPress: () => void model.loadDashboard() },

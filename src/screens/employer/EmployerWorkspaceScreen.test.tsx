@@ -28,7 +28,7 @@ const page = {
 };
 
 describe('EmployerWorkspaceScreen', () => {
-  it('"Settings" asks nothing and offers "Change Password"', async () => {
+  it('"Settings" asks nothing and offers "Change Password" and the language choice', async () => {
     const asked = [
       jest.spyOn(ApiService, 'getEmployerWorkspace'),
       jest.spyOn(ApiService, 'getEmployerCompanyProfile'),
@@ -36,6 +36,8 @@ describe('EmployerWorkspaceScreen', () => {
     await renderScreens({ EmployerWorkspace: EmployerWorkspaceScreen }, { section: 'Settings' });
     expect(await screen.findByText('Change Password')).toBeTruthy();
     for (const spy of asked) expect(spy).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('Language')));
+    expect(await screen.findByLabelText('العربية')).toBeTruthy();
   });
 
   it('shows status buttons only on open applications, and only interviews in "Interviews"', async () => {

@@ -6,6 +6,7 @@ import { openScreen } from '@/core/navigation/results';
 import { useScreenModel, useStore } from '@/core/state/screenStore';
 import { palette } from '@/core/theme/appTheme';
 import { confirm } from '@/core/ui/DialogHost';
+import { openLanguageChooser } from '@/core/ui/languageChooser';
 import { showMessage } from '@/core/ui/MessageHost';
 import { pickDate, pickTime } from '@/core/ui/pickers';
 import { Spinner } from '@/core/ui/Spinner';
@@ -65,15 +66,27 @@ export default function EmployerWorkspaceScreen() {
       </View>
     );
   } else if (section === 'Settings') {
+    // The language choice sits here rather than as a fourth icon beside the dashboard's title,
+    // where it cut the title short on a phone's width.
     body = (
-      <List.Item
-        title={t('Change Password')}
-        left={(props) => <List.Icon {...props} icon="lock-reset" />}
-        right={(props) => <List.Icon {...props} icon={pointingIcon('chevron-right')} />}
-        onPress={() => void openScreen(navigation, 'ChangePassword')}
-        accessibilityRole="button"
-        style={styles.entry}
-      />
+      <View>
+        <List.Item
+          title={t('Change Password')}
+          left={(props) => <List.Icon {...props} icon="lock-reset" />}
+          right={(props) => <List.Icon {...props} icon={pointingIcon('chevron-right')} />}
+          onPress={() => void openScreen(navigation, 'ChangePassword')}
+          accessibilityRole="button"
+          style={styles.entry}
+        />
+        <List.Item
+          title={t('Language')}
+          left={(props) => <List.Icon {...props} icon="translate" />}
+          right={(props) => <List.Icon {...props} icon={pointingIcon('chevron-right')} />}
+          onPress={() => void openLanguageChooser()}
+          accessibilityRole="button"
+          style={styles.entry}
+        />
+      </View>
     );
   } else if (section === 'Company Profile') {
     body = (
