@@ -70,13 +70,15 @@ describe('workspace model', () => {
     expect(api.getEmployerWorkspace).toHaveBeenCalledTimes(1);
   });
 
-  it('names the interview place in the confirmation', async () => {
+  it.each([
+    [' Head office ', 'Interview on 2025-03-07 09:30:00 at Head office.'],
+    // A typed Arabic place keeps its own direction inside the English sentence.
+    ['المكتب الرئيسي', 'Interview on 2025-03-07 09:30:00 at \u2068المكتب الرئيسي\u2069.'],
+  ])('names the interview place %j in the confirmation', async (location, text) => {
     const { model, deps } = setup();
-    deps.interviewDetails.mockResolvedValueOnce({ location: ' Head office ', instructions: 'Bring ID' });
+    deps.interviewDetails.mockResolvedValueOnce({ location, instructions: 'Bring ID' });
     await model.save({ id: '3' }, 'interview');
-    expect(deps.confirm).toHaveBeenCalledWith(
-      expect.objectContaining({ text: 'Interview on 2025-03-07 09:30:00 at Head office.' }),
-    );
+    expect(deps.confirm).toHaveBeenCalledWith(expect.objectContaining({ text }));
   });
 
   it.each(['pickDate', 'pickTime', 'interviewDetails', 'confirm'] as const)(

@@ -3,6 +3,7 @@ import { createScreenStore } from '@/core/state/screenStore';
 import type { DateRange, TimeOfDay } from '@/core/ui/pickers';
 import { intOf, isPresent, objectOf, objectsOf, recordId, textOf } from '@/core/records';
 import { formatDateTime } from '@/screens/applications/display';
+import { isolate } from '@/core/arabicText';
 import { t } from '@/core/i18n';
 
 export type WorkspaceSection = 'Applicants' | 'Interviews' | 'Company Profile' | 'Notifications' | 'Settings';
@@ -146,7 +147,7 @@ export function createWorkspaceModel(deps: WorkspaceDeps) {
       body.interview_at = at;
       const location = details.location.trim();
       question = location
-        ? t('Interview on {{moment}} at {{location}}.', { moment, location })
+        ? t('Interview on {{moment}} at {{location}}.', { moment, location: isolate(location) })
         : t('Interview on {{moment}}.', { moment });
       body.interview_location = details.location;
       body.interview_instructions = details.instructions;
